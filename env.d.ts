@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_PROD_API_BASE_URL?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_LOGIN_TEST_PHONE?: string
+  readonly VITE_LOGIN_TEST_PASSWORD?: string
+}

@@ -1,0 +1,28 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx'
+import { fakeBackend } from './fake-backend/vite-plugin'
+
+// `local` (npm start), `e2e` (browser tests) and `development` run against the fake backend;
+// `production` talks to the operator's API and ships no simulated providers.
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    mode === 'production' ? null : fakeBackend(),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxPlugin()] },
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 200,
+  },
+  preview: { host: '127.0.0.1' },
+}))
