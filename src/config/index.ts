@@ -1,0 +1,27 @@
+import { requestConfig, resolveBaseURL } from './request'
+
+export { requestConfig, NETWORK_TIMEOUT_MS } from './request'
+export { manifest } from './manifest'
+
+const env = import.meta.env
+const webHost = (env.VITE_WEB_HOST || 'https://www.qinghe-kangtu.example').replace(/\/+$/, '')
+const mode = env.MODE
+
+/** Read-only runtime configuration, built once at start. */
+export const appConfig = Object.freeze({
+  server: Object.freeze({
+    baseURL: env.VITE_API_BASE_URL ?? resolveBaseURL(requestConfig.baseURL, mode),
+  }),
+  env: Object.freeze({ mode }),
+  contactPhone: env.VITE_CONTACT_PHONE || '4008001234',
+  h5MemberUrl: `${webHost}/`,
+  userAgreementUrl: `${webHost}/agreement.html`,
+  privacyPolicyUrl: `${webHost}/privacy.html`,
+  serviceAgreementUrl: `${webHost}/service-agreement.html`,
+  theme: Object.freeze({ primaryColor: '#3d930a' }),
+})
+
+export type AppConfig = typeof appConfig
+
+/** True in the builds that run against the local backend (simulated providers, test driver). */
+export const isLocalBuild = mode !== 'production'

@@ -1,0 +1,8 @@
+import { installSimulatedProviders } from '@/platform/providers'
+import { installTestDriver } from '@/platform/testDriver'
+
+/** Local and test builds only: simulated payment, and the driver the browser tests use. */
+export function installLocalBuildAids(): void {
+  installSimulatedProviders({ login: false })
+  installTestDriver()
+}

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const registered = new Set<string>()
+vi.mock('@/platform', () => ({ hasLoginProvider: (id: string) => registered.has(id) }))
+
+const predicates = await import('./platform')
+
+describe('platform predicates', () => {
+  afterEach(() => registered.clear())
+
+  it('describe the native app', () => {
+    expect([predicates.isNativeApp(), predicates.isWeixinMP(), predicates.isAlipayMP()]).toEqual([true, false, false])
+    expect(predicates.loginProviderName()).toBe('微信')
+  })
+
+  it.each([
+    ['no account-login provider', [], true],
+    ['the WeChat login provider', ['weixin'], false],
+  ])('skipWechatLoginOption with %s', (_, ids, expected) => {
+    ids.forEach((id) => registered.add(id))
+    expect(predicates.skipWechatLoginOption()).toBe(expected)
+  })
+})
