@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
       unstubGlobals: true,
+      // Vant ships CSS imports inside its modules; let Vite transform it instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -1,5 +1,4 @@
-import { installSimulatedProviders } from '@/platform/providers'
-import { installTestDriver } from '@/platform/testDriver'
+import { installSimulatedProviders, installTestDriver } from '@/platform'
 
 /** Local and test builds only: simulated payment, and the driver the browser tests use. */
 export function installLocalBuildAids(): void {

@@ -25,7 +25,16 @@ export { setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, hideTabBar, s
 export { reduceStack } from './router/reducer'
 
 // feedback
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './feedback/feedback'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+  setDefaultConfirmColor,
+} from './feedback/feedback'
 
 // storage, events, global data
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
@@ -36,7 +45,7 @@ export { request, uploadFile, downloadFile } from './network'
 
 // media and device
 export { chooseImage, getImageInfo, compressImage, canvasToTempFilePath, fileFromPath } from './media'
-export { getLocation, makePhoneCall, getSystemInfoSync } from './device'
+export { getLocation, makePhoneCall, getSystemInfoSync, setSystemInfoOverride } from './device'
 export { default as WebView } from './WebView.vue'
 
 // providers
@@ -46,4 +55,8 @@ export {
   hasLoginProvider,
   login,
   requestPayment,
+  installSimulatedProviders,
+  scriptPaymentAnswer,
+  scriptLoginAnswer,
 } from './providers'
+export { installTestDriver, type TestDriver } from './testDriver'

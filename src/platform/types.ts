@@ -59,6 +59,20 @@ export interface PageInstance {
   options: PageOptions
 }
 
+/** What a page's onShareAppMessage handler returns: the chat card. */
+export interface ShareAppMessageContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+/** What a page's onShareTimeline handler returns. */
+export interface ShareTimelineContent {
+  title?: string
+  query?: string
+  imageUrl?: string
+}
+
 export interface NavigateOptions {
   url: string
 }

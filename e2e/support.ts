@@ -1,0 +1,53 @@
+import { expect, test as base, type Page } from '@playwright/test'
+
+/** Resets the local backend before each test so every test starts from the fixtures. */
+export const test = base.extend<{ resetBackend: void }>({
+  resetBackend: [
+    async ({ request }, use) => {
+      await request.post('/__fake/reset')
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Opens the app at a hash route and agrees to the first-use privacy prompt. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto(`/${hash ? `#${hash}` : ''}`)
+  await page.locator('.platform-modal').getByRole('button', { name: '同意并接受' }).click()
+}
+
+/** The visible page container. */
+export function topPage(page: Page) {
+  return page.locator('.platform-page:not([aria-hidden="true"])')
+}
+
+// The part of the app's test driver (`window.__app`, non-production builds) that the browser tests call.
+interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface TestDriverHandle {
+  setSystemInfo(partial: Record<string, unknown>): void
+  scriptPayment(answer: 'success' | 'cancel' | 'fail'): void
+  scriptLogin(answer: 'success' | 'cancel' | 'fail'): void
+  dialled: string[]
+  payments: Array<{ provider: string; orderInfo: unknown }>
+  emit(name: string, payload?: unknown): void
+  feedback: {
+    showToast(options: { title: string; icon?: string; duration?: number }): Promise<void>
+    showLoading(options?: { title?: string; mask?: boolean }): Promise<void>
+    hideLoading(): void
+    showModal(options: { title?: string; content?: string; showCancel?: boolean; confirmColor?: string }): Promise<ModalAnswer>
+    showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
+  }
+}
+
+declare global {
+  interface Window {
+    __app?: TestDriverHandle
+  }
+}

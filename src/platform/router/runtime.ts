@@ -1,0 +1,42 @@
+// The page runtime as a Vue plugin, and the root component that draws it:
+//   createApp(PlatformRoot).use(pinia).use(createPageRuntime(config)).mount('#app')
+
+import type { Plugin } from 'vue'
+import type { PlatformAppConfig } from '../types'
+import { $emit } from '../events'
+import { setDefaultConfirmColor } from '../feedback/feedback'
+import { activeRuntime, RUNTIME, setActiveRuntime } from './active'
+import { createRuntime } from './pageRuntime'
+import PlatformRoot from './PlatformRoot.vue'
+
+export { PlatformRoot }
+
+let errorListenersInstalled = false
+
+/** Script errors and unhandled rejections reach the app as events, once per run. */
+function installErrorListeners(): void {
+  if (errorListenersInstalled) return
+  errorListenersInstalled = true
+  window.addEventListener('error', (event) => $emit('error', event.error ?? new Error(event.message)))
+  window.addEventListener('unhandledrejection', (event) => $emit('unhandledRejection', { reason: event.reason }))
+}
+
+export function createPageRuntime(config: PlatformAppConfig): Plugin {
+  return {
+    install(app) {
+      const runtime = createRuntime(config)
+      setActiveRuntime(runtime)
+      setDefaultConfirmColor(config.primaryColor)
+      app.provide(RUNTIME, runtime)
+      app.config.errorHandler = (error) => {
+        if (import.meta.env.DEV) console.error(error)
+        $emit('error', error)
+      }
+      installErrorListeners()
+      app.onUnmount(() => {
+        runtime.dispose()
+        if (activeRuntime() === runtime) setActiveRuntime(null)
+      })
+    },
+  }
+}

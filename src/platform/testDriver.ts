@@ -1,0 +1,53 @@
+// The handle browser tests hold on the "phone": `window.__app`. Non-production builds only.
+
+import type { PaymentRequest, SimulatedAnswer, SystemInfo } from './types'
+import { observePhoneCalls, setSystemInfoOverride } from './device'
+import { $emit } from './events'
+import { observePayments, scriptLoginAnswer, scriptPaymentAnswer } from './providers'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback/feedback'
+
+export interface TestDriver {
+  /** Plays a given phone: fixes fields of getSystemInfoSync(). */
+  setSystemInfo(partial: Partial<SystemInfo>): void
+  /** Queues the simulated payment provider's next answer. */
+  scriptPayment(answer: SimulatedAnswer): void
+  /** Queues the simulated login provider's next answer. */
+  scriptLogin(answer: SimulatedAnswer): void
+  /** Numbers handed to makePhoneCall, in order. */
+  dialled: string[]
+  /** Payment requests handed to requestPayment, in order. */
+  payments: PaymentRequest[]
+  /** Raises an app-wide event as if the app had. */
+  emit(name: string, payload?: unknown): void
+  /** The feedback calls, so a test can raise them as a page would. */
+  feedback: {
+    showToast: typeof showToast
+    showLoading: typeof showLoading
+    hideLoading: typeof hideLoading
+    showModal: typeof showModal
+    showActionSheet: typeof showActionSheet
+  }
+}
+
+declare global {
+  interface Window {
+    __app?: TestDriver
+  }
+}
+
+export function installTestDriver(): TestDriver {
+  if (window.__app) return window.__app
+  const driver: TestDriver = {
+    setSystemInfo: setSystemInfoOverride,
+    scriptPayment: scriptPaymentAnswer,
+    scriptLogin: scriptLoginAnswer,
+    dialled: [],
+    payments: [],
+    emit: (name, payload) => $emit(name, payload),
+    feedback: { showToast, showLoading, hideLoading, showModal, showActionSheet },
+  }
+  observePhoneCalls((phoneNumber) => driver.dialled.push(phoneNumber))
+  observePayments((request) => driver.payments.push(request))
+  window.__app = driver
+  return driver
+}
