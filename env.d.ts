@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_PROD_API_BASE_URL?: string
   readonly VITE_WEB_HOST?: string
+  readonly VITE_RESOURCE_HOST?: string
   readonly VITE_CONTACT_PHONE?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string

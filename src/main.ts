@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { installStorePersistence } from '@/stores/persist'
 import { createPageRuntime, PlatformRoot } from '@/platform'
 import { routes, tabBar, ENTRY_PAGE, pageStyle } from '@/pages'
 import { appConfig, manifest } from '@/config'
@@ -12,7 +13,7 @@ if (import.meta.env.MODE !== 'production') {
 }
 
 createApp(PlatformRoot)
-  .use(createPinia())
+  .use(installStorePersistence(createPinia()))
   .use(
     createPageRuntime({
       routes,

@@ -11,6 +11,8 @@ const mode = env.MODE
 export const appConfig = Object.freeze({
   server: Object.freeze({
     baseURL: env.VITE_API_BASE_URL ?? resolveBaseURL(requestConfig.baseURL, mode),
+    /** Host-name prefix of the operator's file server (its pictures are served through `baseURL`). */
+    resourceHost: env.VITE_RESOURCE_HOST || '',
   }),
   env: Object.freeze({ mode }),
   contactPhone: env.VITE_CONTACT_PHONE || '4008001234',

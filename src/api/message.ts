@@ -1,0 +1,41 @@
+// The member's in-app messages under /app/message.
+
+import { requestClient } from '@/utils/request'
+import { isRecord } from '@/utils/envelope'
+
+/** "1" customer-service message, "2" order news, "3" service notice. */
+export type MessageType = '1' | '2' | '3'
+
+export interface MessageRecord {
+  id: number | string
+  msgTitle?: string
+  title?: string
+  /** HTML. */
+  msgContent?: string
+  content?: string
+  /** "YYYY-MM-DD HH:mm:ss" or epoch milliseconds. */
+  createTime?: string | number
+  time?: string | number
+  /** "1" when read. */
+  readStatus?: string
+  msgType?: MessageType | number | string
+  [key: string]: unknown
+}
+
+export async function getMessageList(query: Record<string, unknown> = {}): Promise<MessageRecord[]> {
+  const reply = await requestClient.get('/app/message/list', query)
+  return isRecord(reply) && Array.isArray(reply.rows) ? (reply.rows as MessageRecord[]) : []
+}
+
+/** Deletes one message or several; nothing is sent when there is no id. */
+export async function deleteMessages(ids: number | string | Array<number | string> | null | undefined): Promise<void> {
+  const list = Array.isArray(ids) ? ids : ids === undefined || ids === null ? [] : [ids]
+  const path = list.map((id) => encodeURIComponent(String(id))).join(',')
+  if (path === '') return
+  await requestClient.delete(`/app/message/${path}`)
+}
+
+/** The unread count of a member, as the request client hands it back. */
+export function getUnreadCount(userId: string): Promise<unknown> {
+  return requestClient.get(`/app/message/unreadCount/${encodeURIComponent(userId)}`)
+}

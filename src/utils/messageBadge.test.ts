@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const fake = vi.hoisted(() => ({
+  route: 'pages/user/profile',
+  getUnreadCount: vi.fn(),
+  setTabBarBadge: vi.fn(),
+  removeTabBarBadge: vi.fn(),
+}))
+
+vi.mock('@/platform', () => ({
+  request: vi.fn(),
+  getStorageSync: () => '',
+  setStorageSync: () => undefined,
+  getCurrentPages: () => (fake.route ? [{ route: fake.route, fullPath: `/${fake.route}` }] : []),
+  setTabBarBadge: fake.setTabBarBadge,
+  removeTabBarBadge: fake.removeTabBarBadge,
+}))
+
+vi.mock('@/api/message', () => ({ getUnreadCount: fake.getUnreadCount }))
+
+import { useUserStore } from '@/stores/user'
+import { badgeTextOf, unreadCountOf, updateMessageBadge } from './messageBadge'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useUserStore().login({ token: 't', userId: 42 })
+  fake.route = 'pages/user/profile'
+  fake.getUnreadCount.mockReset()
+  fake.setTabBarBadge.mockReset().mockResolvedValue(undefined)
+  fake.removeTabBarBadge.mockReset().mockResolvedValue(undefined)
+})
+
+describe('count and text', () => {
+  it.each([
+    [0, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('count %j gives %j', (count, text) => {
+    expect(badgeTextOf(count)).toBe(text)
+  })
+
+  it.each([
+    [5, 5],
+    [-3, 0],
+    [{ data: '7' }, 7],
+    [{ data: 12 }, 12],
+    [{ data: 'many' }, 0],
+    ['7', 0],
+    [null, 0],
+    [4.6, 4],
+  ])('reply %j counts %j', (reply, count) => {
+    expect(unreadCountOf(reply)).toBe(count)
+  })
+})
+
+describe('updateMessageBadge', () => {
+  it.each([
+    [5, '5'],
+    [{ data: '120' }, '99+'],
+  ])('shows the count of reply %j on the messages tab', async (reply, text) => {
+    fake.getUnreadCount.mockResolvedValue(reply)
+    await updateMessageBadge()
+    expect(fake.getUnreadCount).toHaveBeenCalledWith('42')
+    expect(fake.setTabBarBadge).toHaveBeenCalledWith({ index: 1, text })
+  })
+
+  it.each([[0], [-3], ['7']])('reply %j removes the badge', async (reply) => {
+    fake.getUnreadCount.mockResolvedValue(reply)
+    await updateMessageBadge()
+    expect(fake.setTabBarBadge).not.toHaveBeenCalled()
+    expect(fake.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+  })
+
+  it('off the tab pages nothing is asked or changed', async () => {
+    fake.route = 'pages/message/detail'
+    await updateMessageBadge()
+    fake.route = ''
+    await updateMessageBadge()
+    expect(fake.getUnreadCount).not.toHaveBeenCalled()
+    expect(fake.removeTabBarBadge).not.toHaveBeenCalled()
+  })
+
+  it('logged out: removed without a request', async () => {
+    useUserStore().logout()
+    await updateMessageBadge()
+    expect(fake.getUnreadCount).not.toHaveBeenCalled()
+    expect(fake.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+  })
+
+  it('a failed request removes the badge and does not reject', async () => {
+    fake.getUnreadCount.mockRejectedValue(new Error('HTTP Error: 500'))
+    await expect(updateMessageBadge()).resolves.toBeUndefined()
+    expect(fake.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+  })
+
+  it('a failing badge call is ignored', async () => {
+    fake.getUnreadCount.mockResolvedValue(3)
+    fake.setTabBarBadge.mockRejectedValue(new Error('setTabBarBadge:fail not a tab page'))
+    await expect(updateMessageBadge()).resolves.toBeUndefined()
+  })
+
+  it('leaves the badge alone when the tab page is gone by the time the answer comes', async () => {
+    fake.getUnreadCount.mockImplementation(async () => {
+      fake.route = 'pages/order/detail'
+      return 3
+    })
+    await updateMessageBadge()
+    expect(fake.setTabBarBadge).not.toHaveBeenCalled()
+    expect(fake.removeTabBarBadge).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,56 @@
+// The unread-message badge on the messages tab of the native tab bar.
+
+import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { getUnreadCount } from '@/api/message'
+import { useUserStore } from '@/stores/user'
+import { TAB_PAGES, currentRoutePath } from './roles'
+
+const MESSAGE_TAB_INDEX = 1
+
+/** The count in an unread-count reply: a number, else the reply's `data`; never below 0. */
+export function unreadCountOf(reply: unknown): number {
+  const value = typeof reply === 'number' ? reply : typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const count = Number.parseInt(String(value), 10)
+  return Number.isNaN(count) ? 0 : Math.max(0, count)
+}
+
+/** Badge text for a count: none for 0, "99+" above 99. */
+export function badgeTextOf(count: number): string {
+  if (count <= 0) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
+function onTabPage(): boolean {
+  return TAB_PAGES.includes(currentRoutePath())
+}
+
+async function quietly(run: () => unknown): Promise<void> {
+  try {
+    await run()
+  } catch {
+    // the badge is cosmetic; a failing bar call changes nothing else
+  }
+}
+
+async function showBadge(text: string): Promise<void> {
+  if (!onTabPage()) return
+  if (text === '') await quietly(() => removeTabBarBadge({ index: MESSAGE_TAB_INDEX }))
+  else await quietly(() => setTabBarBadge({ index: MESSAGE_TAB_INDEX, text }))
+}
+
+/** Refreshes the badge from the server; only while a tab page is shown. Never rejects. */
+export async function updateMessageBadge(): Promise<void> {
+  if (!onTabPage()) return
+  const session = useUserStore()
+  if (!session.userId || !session.isLoggedIn) {
+    await showBadge('')
+    return
+  }
+  let text = ''
+  try {
+    text = badgeTextOf(unreadCountOf(await getUnreadCount(String(session.userId))))
+  } catch {
+    text = ''
+  }
+  await showBadge(text)
+}
