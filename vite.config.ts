@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx'
 import { fakeBackend } from './fake-backend/vite-plugin'
 
-// `local` (npm start), `e2e` (browser tests) and `development` run against the fake backend;
+// `demo` (npm start), `e2e` (browser tests) and `development` run against the fake backend;
 // `production` talks to the operator's API and ships no simulated providers.
 export default defineConfig(({ mode }) => ({
   plugins: [

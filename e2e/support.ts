@@ -1,10 +1,15 @@
 import { expect, test as base, type Page } from '@playwright/test'
 
-/** Resets the local backend before each test so every test starts from the fixtures. */
-export const test = base.extend<{ resetBackend: void }>({
-  resetBackend: [
-    async ({ request }, use) => {
-      await request.post('/__fake/reset')
+/**
+ * Every test talks to a private database of the local backend (picked by a cookie), fresh from the
+ * fixtures, so tests running side by side never see each other's data.
+ */
+export const test = base.extend<{ privateBackend: void }>({
+  privateBackend: [
+    async ({ context, baseURL }, use, testInfo) => {
+      const name = `t${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 64)
+      await context.addCookies([{ name: 'fake-db', value: name, url: baseURL! }])
+      await context.request.post('/__fake/reset')
       await use()
     },
     { auto: true },

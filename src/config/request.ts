@@ -11,7 +11,7 @@ const BUILT_IN_PRODUCTION_URL = import.meta.env.VITE_PROD_API_BASE_URL || 'https
 const baseURLTable: Record<string, string> = {
   production: BUILT_IN_PRODUCTION_URL,
   development: '',
-  local: '',
+  demo: '',
   e2e: '',
   test: '',
 }

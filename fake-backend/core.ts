@@ -1,0 +1,156 @@
+import { sessionMember, type FakeDb, type RecordedRequest } from './db'
+import { controlRoutes } from './controls'
+import { appRoutes } from './routes'
+import { expired, fail, notFound } from './reply'
+import type { MemberRow } from './tables'
+import { chinaTime } from './time'
+import { describeBody } from './uploads'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface FakeRequest {
+  method: string
+  /** the path alone, without the query */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+export interface FakeResponse {
+  status: number
+  /** JSON for objects and arrays, plain text for strings, bytes as they are; nothing for undefined */
+  body: unknown
+  headers?: Record<string, string>
+}
+
+interface BaseContext {
+  req: FakeRequest
+  /** path parameters, URI-decoded */
+  params: Record<string, string>
+  query: Record<string, string>
+  body: unknown
+  db: FakeDb
+  now: number
+}
+
+export interface PublicContext extends BaseContext {
+  member: MemberRow | null
+  token: string | null
+}
+
+export interface MemberContext extends BaseContext {
+  member: MemberRow
+  token: string
+}
+
+interface RouteBase {
+  method: HttpMethod
+  /** literal segments and `:name` parameters, e.g. /app/order/:id */
+  pattern: string
+}
+
+export type Route =
+  | (RouteBase & { auth: 'none'; handler: (ctx: PublicContext) => FakeResponse })
+  | (RouteBase & { auth: 'member'; handler: (ctx: MemberContext) => FakeResponse })
+
+const REQUEST_LOG_LIMIT = 1000
+
+function segments(path: string): string[] {
+  return path.split('/').slice(1)
+}
+
+/** The parameters of `path` under `pattern`, or null when it does not match. */
+export function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const want = segments(pattern)
+  const got = segments(path)
+  if (want.length !== got.length) return null
+  const params: Record<string, string> = {}
+  for (let i = 0; i < want.length; i += 1) {
+    const w = want[i] ?? ''
+    const g = got[i] ?? ''
+    if (w.startsWith(':')) {
+      if (g === '') return null
+      try {
+        params[w.slice(1)] = decodeURIComponent(g)
+      } catch {
+        return null
+      }
+    } else if (w !== g) {
+      return null
+    }
+  }
+  return params
+}
+
+function literalCount(pattern: string): number {
+  return segments(pattern).filter((s) => !s.startsWith(':')).length
+}
+
+export function bearerToken(headers: Record<string, string>): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '')
+  return match?.[1] ?? null
+}
+
+export function normalise(req: FakeRequest): FakeRequest {
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value
+  return { ...req, method: req.method.toUpperCase(), headers }
+}
+
+function record(db: FakeDb, req: FakeRequest, now: number): void {
+  const entry: RecordedRequest = {
+    method: req.method,
+    path: req.path,
+    query: { ...req.query },
+    body: describeBody(req.body),
+    hasToken: bearerToken(req.headers) !== null,
+    time: chinaTime(now),
+  }
+  db.requests.push(entry)
+  if (db.requests.length > REQUEST_LOG_LIMIT) db.requests.splice(0, db.requests.length - REQUEST_LOG_LIMIT)
+}
+
+function takeFault(db: FakeDb, req: FakeRequest): FakeResponse | null {
+  const index = db.faults.findIndex((f) => (!f.method || f.method === req.method) && matchPattern(f.path, req.path) !== null)
+  const fault = db.faults[index]
+  if (!fault) return null
+  if (fault.remaining !== null) {
+    fault.remaining -= 1
+    if (fault.remaining <= 0) db.faults.splice(index, 1)
+  }
+  return { status: fault.status, body: fault.body }
+}
+
+/** Finds the route of a normalised request and runs it with its login check. */
+export function dispatch(routes: readonly Route[], req: FakeRequest, db: FakeDb, now: number): FakeResponse {
+  const matches = routes
+    .map((route) => ({ route, params: matchPattern(route.pattern, req.path) }))
+    .filter((m): m is { route: Route; params: Record<string, string> } => m.params !== null)
+  if (matches.length === 0) return notFound()
+  const allowed = matches.filter((m) => m.route.method === req.method)
+  if (allowed.length === 0) return fail(`请求方式'${req.method}'不支持`)
+  // The most specific pattern wins, so /app/order/list is not taken for /app/order/:id.
+  const best = allowed.reduce((a, b) => (literalCount(b.route.pattern) > literalCount(a.route.pattern) ? b : a))
+  const token = bearerToken(req.headers)
+  const member = sessionMember(db, token)
+  const base = { req, params: best.params, query: req.query, body: req.body, db, now }
+  try {
+    if (best.route.auth === 'none') return best.route.handler({ ...base, member, token })
+    if (!member || !token) return expired()
+    return best.route.handler({ ...base, member, token })
+  } catch (error) {
+    console.error(`[fake-backend] ${req.method} ${req.path} failed:`, error instanceof Error ? error.message : error)
+    return fail('服务器内部错误')
+  }
+}
+
+/** Answers one request to the stand-in backend. */
+export function handle(request: FakeRequest, db: FakeDb): FakeResponse {
+  const req = normalise(request)
+  const now = Date.now()
+  if (req.path.startsWith('/__fake/')) return dispatch(controlRoutes, req, db, now)
+  if (!req.path.startsWith('/app/')) return notFound()
+  record(db, req, now)
+  return takeFault(db, req) ?? dispatch(appRoutes, req, db, now)
+}

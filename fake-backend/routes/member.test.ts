@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createDb } from '../db'
+import { DEMO_CLIENT_PHONE, DEMO_STAFF_PHONE, GRAB_PERMISSIONS } from '../fixtures'
+import { call, envelope, loginAs } from '../testkit'
+
+function sendSms(db: ReturnType<typeof createDb>, phone: string): string {
+  return (envelope(call(db, 'POST', '/app/member/sendSms', { body: { phone } })).data as { uuid: string }).uuid
+}
+
+function loginPhone(db: ReturnType<typeof createDb>, body: Record<string, unknown>): Record<string, unknown> {
+  return envelope(call(db, 'POST', '/app/member/loginPhone', { body: { channel: 'WECHAT_APP', thirdId: '', ...body } }))
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('SMS login', () => {
+  it('hands out a uuid for a valid phone and refuses a malformed one', () => {
+    const db = createDb()
+    expect(sendSms(db, DEMO_CLIENT_PHONE)).toMatch(/^[0-9a-f-]{36}$/)
+    expect(envelope(call(db, 'POST', '/app/member/sendSms', { body: { phone: '12800000001' } }))).toEqual({ code: 500, msg: '手机号格式不正确' })
+  })
+
+  it.each([
+    ['a wrong code', { code: '9999' }],
+    ['no code', { code: '' }],
+    ['the uuid of another send', { uuid: 'not-the-uuid' }],
+  ])('answers 验证码错误 for %s', (_label, override) => {
+    const db = createDb()
+    const uuid = sendSms(db, DEMO_CLIENT_PHONE)
+    expect(loginPhone(db, { phone: DEMO_CLIENT_PHONE, code: '1234', uuid, ...override })).toEqual({ code: 500, msg: '验证码错误' })
+  })
+
+  it('answers 验证码错误 when no code was sent to the phone', () => {
+    expect(loginPhone(createDb(), { phone: DEMO_CLIENT_PHONE, code: '1234', uuid: '' })).toEqual({ code: 500, msg: '验证码错误' })
+  })
+
+  it('takes a code once and for five minutes only', () => {
+    vi.useFakeTimers()
+    const db = createDb()
+    const uuid = sendSms(db, DEMO_CLIENT_PHONE)
+    expect(loginPhone(db, { phone: DEMO_CLIENT_PHONE, code: '1234', uuid }).code).toBe(200)
+    expect(loginPhone(db, { phone: DEMO_CLIENT_PHONE, code: '1234', uuid }).code).toBe(500)
+    const late = sendSms(db, DEMO_CLIENT_PHONE)
+    vi.advanceTimersByTime(5 * 60 * 1000 + 1)
+    expect(loginPhone(db, { phone: DEMO_CLIENT_PHONE, code: '1234', uuid: late }).msg).toBe('验证码错误')
+  })
+
+  it('accepts the configured code', () => {
+    const db = createDb({ smsCode: '8642' })
+    const uuid = sendSms(db, DEMO_CLIENT_PHONE)
+    expect(loginPhone(db, { phone: DEMO_CLIENT_PHONE, code: '1234', uuid }).msg).toBe('验证码错误')
+    expect(loginPhone(db, { phone: DEMO_CLIENT_PHONE, code: '8642', uuid }).code).toBe(200)
+  })
+
+  it('registers an unknown phone and logs it in', () => {
+    const db = createDb()
+    const before = db.tables.members.length
+    const token = loginAs(db, '13712345678')
+    expect(db.tables.members).toHaveLength(before + 1)
+    const info = envelope(call(db, 'GET', '/app/member/getInfo', { token })).data as Record<string, unknown>
+    expect(info).toMatchObject({ member: { phonenumber: '13712345678', nickName: '用户5678', delFlag: '0' }, permissions: [], roles: [] })
+    expect(loginAs(db, '13712345678')).not.toBe(token)
+    expect(db.tables.members).toHaveLength(before + 1)
+  })
+})
+
+describe('member records', () => {
+  it('gives the staff member her record, permissions and role keys', () => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_STAFF_PHONE)
+    const info = envelope(call(db, 'GET', '/app/member/getInfo', { token })).data as Record<string, unknown>
+    expect(info).toMatchObject({ member: { userId: 2, phonenumber: DEMO_STAFF_PHONE, sex: 1 }, permissions: GRAB_PERMISSIONS, roles: ['peizhen'] })
+    expect(info.member).toMatchObject({ roles: [{ roleKey: 'peizhen' }] })
+  })
+
+  it('gives the flat profile with permissions', () => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_STAFF_PHONE)
+    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({ userId: 2, nickName: '海燕陪诊', permissions: GRAB_PERMISSIONS })
+  })
+
+  it.each(['/app/member/getInfo', '/app/member/profile'])('%s needs a login', (path) => {
+    expect(envelope(call(createDb(), 'GET', path))).toEqual({ code: 401, msg: '登录状态已过期' })
+  })
+
+  it('answers without a member for an account cancelled elsewhere', () => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_CLIENT_PHONE)
+    const member = db.tables.members.find((m) => m.phonenumber === DEMO_CLIENT_PHONE)
+    if (member) member.delFlag = '2'
+    expect(envelope(call(db, 'GET', '/app/member/getInfo', { token })).data).toEqual({ member: null, permissions: [], roles: [] })
+  })
+
+  it('cancels the account: the token dies and the phone registers afresh', () => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_CLIENT_PHONE)
+    expect(envelope(call(db, 'POST', '/app/member/destroy', { token, body: {} })).code).toBe(200)
+    expect(envelope(call(db, 'GET', '/app/member/getInfo', { token })).code).toBe(401)
+    const again = loginAs(db, DEMO_CLIENT_PHONE)
+    const info = envelope(call(db, 'GET', '/app/member/getInfo', { token: again })).data as { member: { userId: number } }
+    expect(info.member.userId).not.toBe(1)
+  })
+})

@@ -1,0 +1,114 @@
+import { randomUUID } from 'node:crypto'
+import type { Route } from '../core'
+import { createSession, endSessions, nextId, type FakeDb } from '../db'
+import { asRecord, PHONE_PATTERN, textOf } from '../input'
+import { fail, ok } from '../reply'
+import type { MemberRow } from '../tables'
+import { chinaTime, MINUTE } from '../time'
+
+const SMS_VALID_MS = 5 * MINUTE
+
+/** The member as the backend sends it: the account record, without anything server-side only. */
+function memberView(m: MemberRow): Record<string, unknown> {
+  return {
+    userId: m.userId,
+    nickName: m.nickName,
+    name: m.name,
+    sex: m.sex,
+    age: m.age,
+    phonenumber: m.phonenumber,
+    avatar: m.avatar,
+    openid: m.openid,
+    alipayUserId: m.alipayUserId,
+    delFlag: m.delFlag,
+    status: m.status,
+    createTime: m.createTime,
+    roles: m.roles.map((r) => ({ ...r })),
+  }
+}
+
+export function activeMemberByPhone(db: FakeDb, phone: string): MemberRow | undefined {
+  return db.tables.members.find((m) => m.phonenumber === phone && m.delFlag !== '2')
+}
+
+/** An unknown number is registered on its first login. */
+export function registerMember(db: FakeDb, phone: string, thirdId: string, now: number): MemberRow {
+  const member: MemberRow = {
+    userId: nextId(db, 'members'),
+    phonenumber: phone,
+    nickName: `用户${phone.slice(-4)}`,
+    name: '',
+    sex: 0,
+    age: null,
+    avatar: '',
+    openid: thirdId,
+    alipayUserId: '',
+    delFlag: '0',
+    status: '0',
+    roles: [],
+    permissions: [],
+    createTime: chinaTime(now),
+  }
+  db.tables.members.push(member)
+  return member
+}
+
+export const memberRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: '/app/member/sendSms',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const phone = textOf(asRecord(body).phone)
+      if (!PHONE_PATTERN.test(phone)) return fail('手机号格式不正确')
+      const uuid = randomUUID()
+      db.sms.set(phone, { code: db.settings.smsCode, uuid, sentAt: now })
+      return ok({ uuid })
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/app/member/loginPhone',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const input = asRecord(body)
+      const phone = textOf(input.phone)
+      const code = textOf(input.code)
+      const uuid = textOf(input.uuid)
+      if (!PHONE_PATTERN.test(phone)) return fail('手机号格式不正确')
+      const sent = db.sms.get(phone)
+      const valid = sent !== undefined && now - sent.sentAt <= SMS_VALID_MS && (uuid === '' || uuid === sent.uuid)
+      if (!valid || code !== sent.code) return fail('验证码错误')
+      // A code logs in once.
+      db.sms.delete(phone)
+      const member = activeMemberByPhone(db, phone) ?? registerMember(db, phone, textOf(input.thirdId), now)
+      return ok({ token: createSession(db, member.userId) })
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/app/member/getInfo',
+    auth: 'member',
+    handler: ({ member }) => {
+      // A cancelled account answers without its member record.
+      if (member.delFlag === '2') return ok({ member: null, permissions: [], roles: [] })
+      return ok({ member: memberView(member), permissions: [...member.permissions], roles: member.roles.map((r) => r.roleKey) })
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/app/member/profile',
+    auth: 'member',
+    handler: ({ member }) => ok({ ...memberView(member), permissions: [...member.permissions] }),
+  },
+  {
+    method: 'POST',
+    pattern: '/app/member/destroy',
+    auth: 'member',
+    handler: ({ db, member }) => {
+      member.delFlag = '2'
+      endSessions(db, member.userId)
+      return ok()
+    },
+  },
+]
