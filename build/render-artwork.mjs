@@ -26,6 +26,17 @@ const pictures = [
   ...range(6).map((i) => ({ out: `fixtures/hospital-${i}.jpg`, width: 400, height: 300 })),
   ...range(8).map((i) => ({ out: `fixtures/avatar-${i}.png`, width: 200, height: 200 })),
   ...range(8).map((i) => ({ out: `fixtures/service-${i}.jpg`, width: 400, height: 300 })),
+  ...[...range(13), 15].map((i) => ({ out: `fixtures/avatar-${i}.jpg`, width: 200, height: 200, src: `build/artwork/fixtures/people/avatar-${i}.svg` })),
+  ...['front', 'back', 'handheld'].map((side) => ({ out: `fixtures/idcard-${side}.jpg`, width: 640, height: 400 })),
+  { out: 'fixtures/worker-intro-1.jpg', width: 600, height: 420 },
+  ...range(4).map((i) => ({ out: `fixtures/cert-${i}.jpg`, width: 600, height: 420 })),
+  ...['1-2', '7-2', '9', '10', '11', '12', '12-2', '13', '14'].map((n) => ({ out: `fixtures/service-${n}.jpg`, width: 400, height: 300 })),
+  ...['escort', 'nursing', 'overseas', 'tiered', 'dispatch', 'training', 'air120', 'college', 'news'].map((topic) => ({ out: `fixtures/category-${topic}.png`, width: 96, height: 96 })),
+  ...['nursing', 'overseas', 'tiered', 'dispatch', 'training', 'air120', 'college', 'news'].map((topic) => ({ out: `fixtures/intro-${topic}.jpg`, width: 750, height: 400 })),
+  ...['home', 'escort', 'nursing'].flatMap((slot) => range(3).map((i) => ({ out: `fixtures/banner-${slot}-${i}.jpg`, width: 750, height: 300 }))),
+  ...range(4).map((i) => ({ out: `fixtures/node-${i}.jpg`, width: 600, height: 450 })),
+  ...['gold', 'care'].map((kind) => ({ out: `fixtures/card-${kind}.jpg`, width: 640, height: 400 })),
+  ...range(3).flatMap((i) => ['front', 'back'].map((side) => ({ out: `fixtures/card-${side}-${i}.jpg`, width: 640, height: 400 }))),
 ]
 
 function range(n) {
