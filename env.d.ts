@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   readonly VITE_RESOURCE_HOST?: string
   readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_SERVICE_COMPANY_NAME?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_ALIPAY_APP_ID?: string

@@ -24,6 +24,35 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.locator('.platform-modal').getByRole('button', { name: '同意并接受' }).click()
 }
 
+export const CLIENT_PHONE = '13800000001'
+export const STAFF_PHONE = '13800000002'
+
+/** Adds rows to a table of this test's backend database; answers their ids. */
+export async function seed(page: Page, table: string, rows: Array<Record<string, unknown>>): Promise<number[]> {
+  const reply = await (await page.request.post('/__fake/seed', { data: { table, rows } })).json()
+  return reply.data.ids as number[]
+}
+
+/**
+ * Signs a member in through the backend and puts the session where the app keeps it, as the store
+ * persistence writes it (the platform's typed wrapper around the `user` state), before the app
+ * starts. Answers the token. Tests of the login page itself log in through the page.
+ */
+export async function logInAs(page: Page, phone: string = CLIENT_PHONE): Promise<string> {
+  const sent = await (await page.request.post('/app/member/sendSms', { data: { phone } })).json()
+  const codes = await (await page.request.get('/__fake/sms')).json()
+  const login = await (
+    await page.request.post('/app/member/loginPhone', { data: { phone, code: codes.data[phone], uuid: sent.data.uuid } })
+  ).json()
+  const token: string = login.data.token
+  await page.addInitScript((session) => {
+    if (localStorage.getItem('user') === null) {
+      localStorage.setItem('user', JSON.stringify({ __platformStorage: 'object', data: session }))
+    }
+  }, { token })
+  return token
+}
+
 /** The visible page container. */
 export function topPage(page: Page) {
   return page.locator('.platform-page:not([aria-hidden="true"])')
@@ -42,6 +71,7 @@ interface TestDriverHandle {
   dialled: string[]
   payments: Array<{ provider: string; orderInfo: unknown }>
   emit(name: string, payload?: unknown): void
+  emitted: Array<{ name: string; payload: unknown }>
   feedback: {
     showToast(options: { title: string; icon?: string; duration?: number }): Promise<void>
     showLoading(options?: { title?: string; mask?: boolean }): Promise<void>

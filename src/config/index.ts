@@ -20,6 +20,8 @@ export const appConfig = Object.freeze({
   userAgreementUrl: `${webHost}/agreement.html`,
   privacyPolicyUrl: `${webHost}/privacy.html`,
   serviceAgreementUrl: `${webHost}/service-agreement.html`,
+  /** The operator company named as the service party in the built-in service agreement. */
+  serviceCompanyName: env.VITE_SERVICE_COMPANY_NAME || '青禾康途健康服务有限公司',
   theme: Object.freeze({ primaryColor: '#3d930a' }),
 })
 

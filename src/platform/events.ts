@@ -40,7 +40,15 @@ function keep(name: string, test: (r: Registration) => boolean): void {
   else listeners.delete(name)
 }
 
+let emitObserver: ((name: string, args: unknown[]) => void) | null = null
+
+/** Lets the test driver see every emitted event. */
+export function observeEmits(observer: (name: string, args: unknown[]) => void): void {
+  emitObserver = observer
+}
+
 export function $emit(name: string, ...args: unknown[]): void {
+  emitObserver?.(name, args)
   const list = listeners.get(name)
   if (!list) return
   // Listeners added or removed while emitting take effect from the next emit.

@@ -2,7 +2,7 @@
 
 import type { PaymentRequest, SimulatedAnswer, SystemInfo } from './types'
 import { observePhoneCalls, setSystemInfoOverride } from './device'
-import { $emit } from './events'
+import { $emit, observeEmits } from './events'
 import { observePayments, scriptLoginAnswer, scriptPaymentAnswer } from './providers'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback/feedback'
 
@@ -17,6 +17,8 @@ export interface TestDriver {
   dialled: string[]
   /** Payment requests handed to requestPayment, in order. */
   payments: PaymentRequest[]
+  /** App-wide events emitted since start, in order, with their first argument. */
+  emitted: Array<{ name: string; payload: unknown }>
   /** Raises an app-wide event as if the app had. */
   emit(name: string, payload?: unknown): void
   /** The feedback calls, so a test can raise them as a page would. */
@@ -43,11 +45,13 @@ export function installTestDriver(): TestDriver {
     scriptLogin: scriptLoginAnswer,
     dialled: [],
     payments: [],
+    emitted: [],
     emit: (name, payload) => $emit(name, payload),
     feedback: { showToast, showLoading, hideLoading, showModal, showActionSheet },
   }
   observePhoneCalls((phoneNumber) => driver.dialled.push(phoneNumber))
   observePayments((request) => driver.payments.push(request))
+  observeEmits((name, args) => driver.emitted.push({ name, payload: args[0] }))
   window.__app = driver
   return driver
 }

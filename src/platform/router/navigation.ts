@@ -39,6 +39,7 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
 
 /** The open pages, bottom to top. */
 export function getCurrentPages(): PageInstance[] {
-  const stack = activeRuntime()?.state.value.stack ?? []
+  const runtime = activeRuntime()
+  const stack = runtime?.pagesListed.value ? runtime.state.value.stack : []
   return stack.map((entry) => ({ route: entry.route, fullPath: entryPath(entry), options: { ...entry.options } }))
 }

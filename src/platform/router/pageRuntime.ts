@@ -34,6 +34,8 @@ export interface PageRuntime {
   readonly tabBarHidden: Ref<boolean>
   /** Badge text per tab index, null for none. */
   readonly badges: ShallowRef<readonly (string | null)[]>
+  /** False until the first page loads: the App's start hooks see no page, as on the phone. */
+  readonly pagesListed: Ref<boolean>
   record(id: number): PageRecord | undefined
   topRecord(): PageRecord | undefined
   /** Privacy prompt, then the first page. */
@@ -69,6 +71,7 @@ export function createRuntime(
   }
   const state = shallowRef(createStackState(table))
   const closed = ref(false)
+  const pagesListed = ref(false)
   const tabBarHidden = ref(false)
   const badges = shallowRef<readonly (string | null)[]>(config.tabBar.list.map(() => null))
 
@@ -149,7 +152,10 @@ export function createRuntime(
   }
 
   function deliver(record: PageRecord, hook: PageHook): void {
-    if (hook === 'onLoad') callHandlers(record, 'onLoad', { ...record.entry.options })
+    if (hook === 'onLoad') {
+      pagesListed.value = true
+      callHandlers(record, 'onLoad', { ...record.entry.options })
+    }
     else callHandlers(record, hook)
     if (hook === 'onShow' && !record.ready) {
       record.ready = true
@@ -228,6 +234,7 @@ export function createRuntime(
     config,
     state,
     closed,
+    pagesListed,
     tabBarHidden,
     badges,
     record: (id) => records.get(id),

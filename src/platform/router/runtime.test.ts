@@ -102,7 +102,7 @@ function appConfig(extra: Partial<PlatformAppConfig> = {}): PlatformAppConfig {
       ],
     },
     app: {
-      onLaunch: ({ path }) => log.push(`App.onLaunch ${path}`),
+      onLaunch: ({ path }) => log.push(`App.onLaunch ${path}`, `pages: ${getCurrentPages().length}`),
       onShow: ({ path }) => log.push(`App.onShow ${path}`),
       onHide: () => log.push('App.onHide'),
     },
@@ -159,7 +159,9 @@ afterEach(() => {
 describe('page runtime: lifecycle', () => {
   it('starts on the entry page: App hooks first, then the page; the hash and the title follow', async () => {
     await start()
-    expect(takeLog()).toEqual(['App.onLaunch pages/t0', 'App.onShow pages/t0', 't0.onLoad', 't0.onShow', 't0.onReady'])
+    // like on the phone, the App's start hooks run before any page is listed
+    expect(takeLog()).toEqual(['App.onLaunch pages/t0', 'pages: 0', 'App.onShow pages/t0', 't0.onLoad', 't0.onShow', 't0.onReady'])
+    expect(routesOpen()).toEqual(['pages/t0'])
     expect(visiblePage().map((p) => p.attributes('data-route'))).toEqual(['pages/t0'])
     expect(location.hash).toBe('#/pages/t0')
     expect(document.title).toBe('首页')
@@ -277,7 +279,7 @@ describe('page runtime: lifecycle', () => {
     await settle()
     slowLoaded!()
     await settle()
-    expect(takeLog()).toEqual(['App.onLaunch pages/t0', 'App.onShow pages/t0', 't0.onLoad', 't0.onShow', 't0.onReady', 't0.onHide', 't0.onShow'])
+    expect(takeLog()).toEqual(['App.onLaunch pages/t0', 'pages: 0', 'App.onShow pages/t0', 't0.onLoad', 't0.onShow', 't0.onReady', 't0.onHide', 't0.onShow'])
   })
 })
 

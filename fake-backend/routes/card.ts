@@ -1,0 +1,18 @@
+import type { Route } from '../core'
+import { ok } from '../reply'
+import type { CardRow } from '../tables'
+
+// The member's own cards.
+
+function cardView({ memberId: _memberId, ...card }: CardRow): Record<string, unknown> {
+  return card
+}
+
+export const cardRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: '/app/card/myCards',
+    auth: 'member',
+    handler: ({ db, member }) => ok(db.tables.cards.filter((card) => card.memberId === member.userId).map(cardView)),
+  },
+]

@@ -1,0 +1,84 @@
+// Channels: content slots the server fills by number (category tiles, banners, content pages),
+// under /app/channel. Also the order every list of channel items is shown in, and the preparation
+// of a channel item's rich text for display.
+
+import { requestClient } from '@/utils/request'
+import { getFullImageUrl } from '@/utils/imageUrl'
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
+
+/** One item of a channel list; also the reply of the detail call. */
+export interface ChannelItem {
+  id: number | string
+  title?: string
+  subTitle?: string
+  /** One picture path, shown through the image-URL rule. */
+  images?: string
+  /** Position, number or text as the server sends it; read as a number, 0 when absent or not numeric. */
+  sort?: unknown
+  /** Target page route, with or without a leading "/" or "/pages/". */
+  route?: string
+  /** HTML body of the content pages. */
+  content?: string
+  [key: string]: unknown
+}
+
+/** The channel numbers the app asks for. */
+export const BannerChannel = {
+  /** Home page category grid. */
+  homeCategories: 1,
+  /** Home page banner carousel. */
+  homeBanners: 2,
+  /** Escort section banners, the service cover and hospital fallback pictures. */
+  escort: 3,
+  /** Nursing list and grab hall banners. */
+  nursing: 4,
+} as const
+
+export type BannerChannelNumber = (typeof BannerChannel)[keyof typeof BannerChannel]
+
+/** A list of channel items as the server sends it; callers take the array with `extractList`. */
+export function getChannelList(channel?: number | string): Promise<unknown> {
+  const query = channel === undefined || channel === null || channel === '' ? {} : { channel }
+  return requestClient.get('/app/channel/list', query)
+}
+
+export function getChannelDetail(id: number | string): Promise<ChannelItem> {
+  return requestClient.get<ChannelItem>(`/app/channel/${encodeURIComponent(String(id))}`)
+}
+
+function sortKey(item: ChannelItem): number {
+  const n = item.sort === null || item.sort === undefined ? 0 : Number(item.sort)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Ascending by `sort`; items of equal `sort` keep the order of the reply. */
+export function orderChannelItems<T extends ChannelItem>(items: readonly T[]): T[] {
+  return items
+    .map((item, index) => ({ item, index, key: sortKey(item) }))
+    .sort((a, b) => a.key - b.key || a.index - b.index)
+    .map(({ item }) => item)
+}
+
+const SRC_ATTRIBUTE = /(?<=[\s/"'])src\s*=\s*(["'])([\s\S]*?)\1/gi
+const IMG_OPENING = /<img\s+/gi
+const IMG_LAYOUT =
+  '<img class="rich-text-img" style="max-width:100% !important;height:auto !important;vertical-align:middle;" '
+
+/**
+ * A channel item's body ready for `v-html`: picture sources made full by the image-URL rule, every
+ * picture held to the width of the view, then sanitised. Empty text for a blank body. "&amp;" is
+ * undone in any letter case: the HTML parser reads "&AMP;" as "&" as well.
+ */
+export function channelContentHtml(content: unknown): string {
+  if (typeof content !== 'string' || content.trim() === '') return ''
+  const rewritten = content
+    .trim()
+    .replace(SRC_ATTRIBUTE, (whole: string, _quote: string, value: string) => {
+      const trimmed = value.trim()
+      if (trimmed === '') return whole
+      const full = getFullImageUrl(trimmed.replace(/&amp;/gi, '&'))
+      return `src="${full.replace(/"/g, '&quot;')}"`
+    })
+    .replace(IMG_OPENING, IMG_LAYOUT)
+  return sanitizeHtml(rewritten)
+}

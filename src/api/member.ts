@@ -1,0 +1,157 @@
+// Member and login calls under /app/member, /app/third and /app/captcha.
+
+import { request } from '@/platform'
+import { requestClient } from '@/utils/request'
+import { trimmedBaseURL } from '@/utils/apiBase'
+import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
+import { RequestError, toFriendlyMessage } from '@/utils/requestError'
+
+/** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
+export interface MemberProfile {
+  userId?: number | string
+  id?: number | string
+  /** The member's open id, else its third-party id, as text; empty when it has neither. */
+  openid: string
+  thirdId?: unknown
+  alipayUserId?: string
+  nickName?: string
+  name?: string
+  sex?: number
+  gender?: unknown
+  age?: number | null
+  phonenumber?: string
+  phone?: string
+  avatar?: string
+  avatarUrl?: string
+  delFlag?: unknown
+  permissions: string[]
+  roles?: unknown
+  roleKeys: string[]
+  [key: string]: unknown
+}
+
+/** The reply of a login call, handed whole to the session store. */
+export interface LoginResult {
+  token?: string | null
+  userId?: number | string
+  id?: number | string
+  openid?: string
+  openId?: string
+  thirdUserId?: string
+  alipayUserId?: string
+  data?: unknown
+  [key: string]: unknown
+}
+
+/** How an account login reaches the backend. */
+export type AccountLoginChannel = 'WECHAT_APP' | 'WECHAT_MINI' | 'ALIPAY_MINI'
+
+export interface ThirdLoginUserInfo {
+  nickName?: string
+  avatarUrl?: string
+  gender?: number | string
+}
+
+export interface ThirdLoginRequest {
+  authCode: string
+  channel: AccountLoginChannel
+  userInfo?: ThirdLoginUserInfo | null
+}
+
+export interface PhoneLoginRequest {
+  channel: AccountLoginChannel
+  code: string
+  phone: string
+  thirdId: string
+  uuid: string
+}
+
+export interface PasswordLoginRequest {
+  code: string
+  password: string
+  username: string
+  uuid: string
+}
+
+/** A graphic captcha as the backend hands it out; the image may be missing. */
+export interface NumberCaptcha {
+  uuid?: string
+  img?: string
+  image?: string
+}
+
+/** The getInfo reply as the request client hands it back: `member`, `permissions`, `roles`. */
+export function getMemberInfo(): Promise<unknown> {
+  return requestClient.get('/app/member/getInfo')
+}
+
+/** Sends the SMS code; the reply carries the uuid the login must send back. */
+export function sendSms(phone: string): Promise<unknown> {
+  return requestClient.post('/app/member/sendSms', { phone })
+}
+
+export function loginPhone(body: PhoneLoginRequest): Promise<unknown> {
+  return requestClient.post('/app/member/loginPhone', body)
+}
+
+/** The designated test number's login with the graphic captcha. */
+export function loginWithPassword(body: PasswordLoginRequest): Promise<unknown> {
+  return requestClient.post('/app/member/login', body)
+}
+
+/** Exchanges a WeChat or Alipay authorisation code for a session. */
+export function requestThirdLogin({ authCode, channel, userInfo }: ThirdLoginRequest): Promise<unknown> {
+  const body: JsonRecord = { authCode, channel }
+  if (isRecord(userInfo)) {
+    body.nickName = userInfo.nickName
+    body.avatarUrl = userInfo.avatarUrl
+    body.gender = userInfo.gender
+  }
+  return requestClient.post('/app/third/login', body)
+}
+
+/** Uploads a new avatar under the form field "avatarfile"; resolves with what the server returns. */
+export function uploadAvatar(filePath: unknown): Promise<unknown> {
+  if (typeof filePath !== 'string' || filePath === '') return Promise.reject(new RequestError('请先选择图片'))
+  return requestClient.upload('/app/member/profile/avatar', filePath, 'avatarfile')
+}
+
+export function destroyAccount(): Promise<unknown> {
+  return requestClient.post('/app/member/destroy', {})
+}
+
+/** Where the graphic captcha is fetched; the time defeats caches. */
+export function numberCaptchaUrl(now: number = Date.now()): string {
+  return `${trimmedBaseURL()}/app/captcha/numberCaptcha?t=${now}`
+}
+
+const CAPTCHA_FAILED = '获取验证码失败'
+
+function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : header[key]
+}
+
+/**
+ * The graphic captcha, fetched directly: the captcha endpoint wants neither the bearer token nor
+ * the environment header, and its failures are the login page's to show.
+ */
+export async function fetchNumberCaptcha(): Promise<NumberCaptcha> {
+  const reply = await request({ url: numberCaptchaUrl(), method: 'GET' })
+  if (reply.statusCode !== 200) throw new RequestError(CAPTCHA_FAILED, { statusCode: reply.statusCode })
+  const body = parseJsonText(reply.data)
+  if (!isRecord(body)) {
+    // An image body with its uuid in a header: accepted, though there is no image to show.
+    const uuid = headerValue(reply.header ?? {}, 'x-captcha-uuid') ?? headerValue(reply.header ?? {}, 'uuid')
+    return uuid ? { uuid } : {}
+  }
+  if ((body.code === 0 || body.code === 200) && body.data) {
+    return isRecord(body.data) ? (body.data as NumberCaptcha) : {}
+  }
+  if (body.uuid) return { uuid: String(body.uuid), img: (body.img ?? body.image) as string | undefined }
+  const message = body.msg ?? body.message
+  throw new RequestError(typeof message === 'string' && message.trim() ? toFriendlyMessage(message) : CAPTCHA_FAILED, {
+    code: body.code,
+    serverMessage: message,
+  })
+}

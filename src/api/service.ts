@@ -1,0 +1,174 @@
+// Services, their specification groups and values, and their SKUs under /app/service/; the card
+// every service list shows.
+
+import { requestClient } from '@/utils/request'
+import { isRecord } from '@/utils/envelope'
+import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
+
+/** Business type of a service (`bizType` in records and queries); 3 to 5 form the nursing section. */
+export const BizType = Object.freeze({
+  ESCORT: 1,
+  AGENCY: 2,
+  HOME_24H: 3,
+  PENSION: 4,
+  HOSPITAL_CARE: 5,
+} as const)
+
+export type BizTypeValue = (typeof BizType)[keyof typeof BizType]
+
+/** Values of a service's `tag`, compared trimmed and in upper case. */
+export const ServiceTag = Object.freeze({ AGENCY: 'DB', CARD: 'CARD' } as const)
+
+export type ServiceListType = 'accompany' | 'agency'
+
+export interface ServiceRecord {
+  id?: number | string | null
+  name?: string | null
+  intro?: string | null
+  /** HTML */
+  description?: string | null
+  /** yuan */
+  basePrice?: number | string | null
+  pic?: string | null
+  /** one picture, or several separated by commas, semicolons or white space */
+  coverImage?: string | null
+  /** 1 (also when absent): booked through specification groups */
+  isSpec?: number | string | null
+  bizType?: number | string | null
+  tag?: string | null
+  salesQuantity?: number | string | null
+  sales?: number | string | null
+  [key: string]: unknown
+}
+
+export interface ServiceCard extends Omit<ServiceRecord, 'sales'> {
+  title: string
+  desc: string
+  price: string
+  sales: string
+  /** display URL, never empty */
+  image: string
+  listType: ServiceListType
+}
+
+export interface SpecGroup {
+  id: number | string
+  serviceId?: number | string
+  name: string
+  sort?: number | string
+  serviceName?: string
+  options?: SpecOption[]
+  [key: string]: unknown
+}
+
+export interface SpecOption {
+  id: number | string
+  groupId?: number | string
+  value?: string
+  sort?: number | string
+  groupName?: string
+  serviceId?: number | string
+  serviceName?: string
+  [key: string]: unknown
+}
+
+export interface ServiceSku {
+  id: number | string
+  serviceId?: number | string
+  serviceName?: string
+  specUnique?: string
+  specName?: string
+  price?: number | string
+  pic?: string
+  stock?: number | string | null
+  status?: number | string | null
+  isEditQty?: number | string
+  unit?: string
+  skuLevel?: number | string
+  [key: string]: unknown
+}
+
+export interface ServiceListQuery {
+  bizType?: number | string | null
+}
+
+/** Ids go into paths encoded, so an id can never reach another path. */
+function pathId(id: number | string): string {
+  return encodeURIComponent(String(id))
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
+
+export function getServiceList(query: ServiceListQuery = {}): Promise<unknown> {
+  const params: Record<string, number | string> = {}
+  const { bizType } = query
+  if (bizType !== undefined && bizType !== null && bizType !== '') params.bizType = bizType
+  return requestClient.get('/app/service/list', params)
+}
+
+export function getServiceDetail(id: number | string): Promise<ServiceRecord> {
+  return requestClient.get<ServiceRecord>(`/app/service/${pathId(id)}`)
+}
+
+export function getSpecGroups(serviceId: number | string): Promise<unknown> {
+  return requestClient.get(`/app/service/specGroup/${pathId(serviceId)}`)
+}
+
+export function getSpecValues(groupId: number | string): Promise<unknown> {
+  return requestClient.get(`/app/service/specValue/${pathId(groupId)}`)
+}
+
+export function getSkuList(query: Record<string, unknown> = {}): Promise<unknown> {
+  return requestClient.get('/app/service/sku/list', query)
+}
+
+export function getServiceSkus(serviceId: number | string): Promise<unknown> {
+  return requestClient.get(`/app/service/sku/service/${pathId(serviceId)}`)
+}
+
+export function getSingleSku(serviceId: number | string): Promise<unknown> {
+  return requestClient.get('/app/service/sku/single', { serviceId })
+}
+
+/** The parts of a `coverImage` text, in order; empty parts dropped. */
+export function splitCoverImages(coverImage: unknown): string[] {
+  if (typeof coverImage !== 'string') return []
+  return coverImage
+    .split(/[,，;；\s]+/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+}
+
+/**
+ * The one picture of a service where one is shown: `pic`, else the first picture of `coverImage`,
+ * which may hold several.
+ */
+export function firstServicePicture(record: Pick<ServiceRecord, 'pic' | 'coverImage'>): string {
+  const pic = present(record.pic) ? String(record.pic).trim() : ''
+  if (pic !== '') return pic
+  return splitCoverImages(record.coverImage)[0] ?? ''
+}
+
+/** A service record prepared for lists; none for anything that is not an object. */
+export function mapServiceCard(record: unknown): ServiceCard | null {
+  if (!isRecord(record)) return null
+  const service = record as ServiceRecord
+  const picture = firstServicePicture(service)
+  const image = (picture !== '' ? getFullImageUrl(picture) : '') || placeholderImage
+  const intro = present(service.intro) ? String(service.intro).trim() : ''
+  const tag = present(service.tag) ? String(service.tag).trim().toUpperCase() : ''
+  let sales = '0'
+  if (present(service.salesQuantity)) sales = String(service.salesQuantity)
+  else if (present(service.sales)) sales = String(service.sales)
+  return {
+    ...service,
+    title: present(service.name) ? String(service.name) : '',
+    desc: intro,
+    price: present(service.basePrice) ? String(service.basePrice) : '0',
+    sales,
+    image,
+    listType: tag === ServiceTag.AGENCY ? 'agency' : 'accompany',
+  }
+}
