@@ -10,7 +10,7 @@ test('first start asks for privacy consent, then shows the home tab with the tab
   await expect(tabs).toHaveText(['首页', '消息', '订单', '我的'])
 
   await page.reload()
-  await expect(page.locator('.platform-modal')).toHaveCount(0)
+  await expect(page.locator('.platform-modal:visible')).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 

@@ -1,10 +1,7 @@
 // Channels: content slots the server fills by number (category tiles, banners, content pages),
-// under /app/channel. Also the order every list of channel items is shown in, and the preparation
-// of a channel item's rich text for display.
+// under /app/channel, and the order every list of channel items is shown in.
 
 import { requestClient } from '@/utils/request'
-import { getFullImageUrl } from '@/utils/imageUrl'
-import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 /** One item of a channel list; also the reply of the detail call. */
 export interface ChannelItem {
@@ -57,28 +54,4 @@ export function orderChannelItems<T extends ChannelItem>(items: readonly T[]): T
     .map((item, index) => ({ item, index, key: sortKey(item) }))
     .sort((a, b) => a.key - b.key || a.index - b.index)
     .map(({ item }) => item)
-}
-
-const SRC_ATTRIBUTE = /(?<=[\s/"'])src\s*=\s*(["'])([\s\S]*?)\1/gi
-const IMG_OPENING = /<img\s+/gi
-const IMG_LAYOUT =
-  '<img class="rich-text-img" style="max-width:100% !important;height:auto !important;vertical-align:middle;" '
-
-/**
- * A channel item's body ready for `v-html`: picture sources made full by the image-URL rule, every
- * picture held to the width of the view, then sanitised. Empty text for a blank body. "&amp;" is
- * undone in any letter case: the HTML parser reads "&AMP;" as "&" as well.
- */
-export function channelContentHtml(content: unknown): string {
-  if (typeof content !== 'string' || content.trim() === '') return ''
-  const rewritten = content
-    .trim()
-    .replace(SRC_ATTRIBUTE, (whole: string, _quote: string, value: string) => {
-      const trimmed = value.trim()
-      if (trimmed === '') return whole
-      const full = getFullImageUrl(trimmed.replace(/&amp;/gi, '&'))
-      return `src="${full.replace(/"/g, '&quot;')}"`
-    })
-    .replace(IMG_OPENING, IMG_LAYOUT)
-  return sanitizeHtml(rewritten)
 }
