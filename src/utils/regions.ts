@@ -1,0 +1,88 @@
+// The region picker's data: China's administrative divisions from a maintained table of six-digit
+// codes, shaped as the hospital filter reads them (two-digit provinces; municipalities list their
+// six-digit districts, other provinces their four-digit cities), loaded as its own chunk the first
+// time the picker opens.
+
+import { MUNICIPALITY_CODES } from './hospitalQuery'
+
+export interface RegionEntry {
+  /** The division code as text; empty for the "全部" entries. */
+  value: string
+  label: string
+  children: RegionEntry[]
+}
+
+export interface PickerOption {
+  text: string
+  value: string
+}
+
+const ALL_LABEL = '全部'
+/** Moved to the front of the province column, in this order. */
+const FRONT_PROVINCES = ['上海市', '北京市']
+
+function allEntry(): RegionEntry {
+  return { value: '', label: ALL_LABEL, children: [] }
+}
+
+/** The table's shape: six-digit code to name, per level. */
+export interface AreaTable {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+function leaves(list: Record<string, string>, prefix: string, codeLength: number): RegionEntry[] {
+  return Object.entries(list)
+    .filter(([code]) => code.startsWith(prefix))
+    .map(([code, label]) => ({ value: code.slice(0, codeLength), label, children: [] }))
+}
+
+/** Provinces with their children, from the six-digit table. */
+export function toRegionTree(table: AreaTable): RegionEntry[] {
+  return Object.entries(table.province_list).map(([code, label]) => {
+    const province = code.slice(0, 2)
+    const children = MUNICIPALITY_CODES.includes(province)
+      ? leaves(table.county_list, province, 6)
+      : leaves(table.city_list, province, 4)
+    return { value: province, label, children }
+  })
+}
+
+let treeLoad: Promise<RegionEntry[]> | null = null
+
+/** The province tree; the table is fetched once per app run, and again after a failed fetch. */
+export function loadRegionTree(): Promise<RegionEntry[]> {
+  treeLoad ??= import('@vant/area-data').then(
+    (table) => toRegionTree(table.areaList),
+    (error: unknown) => {
+      treeLoad = null
+      throw error
+    },
+  )
+  return treeLoad
+}
+
+/** "全部", then 上海市 and 北京市 where present, then the other provinces in table order. */
+export function buildProvinceList(tree: readonly RegionEntry[]): RegionEntry[] {
+  const front = FRONT_PROVINCES.map((label) => tree.find((p) => p.label === label)).filter((p): p is RegionEntry => p !== undefined)
+  const rest = tree.filter((p) => !front.includes(p))
+  return [allEntry(), ...front, ...rest].map((p) => ({ value: p.value, label: p.label, children: p.children ?? [] }))
+}
+
+/** "全部" followed by the children of the province at that position. */
+export function buildCityList(provinces: readonly RegionEntry[], provinceIndex: number): RegionEntry[] {
+  return [allEntry(), ...(provinces[provinceIndex]?.children ?? [])]
+}
+
+export function pickerOptions(entries: readonly RegionEntry[]): PickerOption[] {
+  return entries.map((entry) => ({ text: entry.label, value: entry.value }))
+}
+
+/** "省/市" until a province is chosen; else its name, and the city's when one with a code is chosen. */
+export function regionDisplayText(provinces: readonly RegionEntry[], multiIndex: readonly [number, number]): string {
+  const province = provinces[multiIndex[0]]
+  if (multiIndex[0] === 0 || !province || province.value === '') return '省/市'
+  const city = buildCityList(provinces, multiIndex[0])[multiIndex[1]]
+  return city && city.value !== '' ? `${province.label} ${city.label}` : province.label
+}
