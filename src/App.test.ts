@@ -45,6 +45,7 @@ const deps = vi.hoisted(() => ({
   thirdPartyLogin: vi.fn(),
 }))
 vi.mock('@/utils/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge }))
+vi.mock('@/utils/payment', () => ({ installPayChannelListeners: vi.fn() }))
 vi.mock('@/utils/iosPrivacyRegister', () => ({ tryRequestTrackingOnce: deps.tryRequestTrackingOnce }))
 vi.mock('@/utils/loginPrompt', () => ({
   installLoginHooks: deps.installLoginHooks,

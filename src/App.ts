@@ -21,6 +21,7 @@ import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
 import { installLoginHooks, loginCancelOptions, showLoginRequiredModal } from '@/utils/loginPrompt'
 import { applyMemberProfile, fetchMemberProfile } from '@/utils/memberProfile'
 import { updateMessageBadge } from '@/utils/messageBadge'
+import { installPayChannelListeners } from '@/utils/payment'
 import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 import {
   currentRoutePath,
@@ -267,6 +268,7 @@ function runLaunchSteps(): void {
 function onLaunch(): void {
   guarded('[App] onLaunch error:', installLoginHooks)
   guarded('[App] onLaunch error:', listenForMissingPages)
+  guarded('[App] onLaunch error:', installPayChannelListeners)
   setLaunchPhase(true)
   guarded('[App] onLaunch error:', () => {
     setTimeout(() => setLaunchPhase(false), LAUNCH_PHASE_MS)

@@ -8,6 +8,7 @@ import { hospitalRoutes } from './hospital'
 import { loginRoutes } from './login'
 import { memberRoutes } from './member'
 import { messageRoutes } from './message'
+import { orderRoutes } from './order'
 import { patientRoutes } from './patient'
 import { serviceRoutes } from './service'
 import { workerRoutes } from './worker'
@@ -26,4 +27,5 @@ export const appRoutes: Route[] = [
   ...hospitalRoutes,
   ...cardRoutes,
   ...patientRoutes,
+  ...orderRoutes,
 ]

@@ -90,15 +90,24 @@ describe('resolveIconForm', () => {
     ['search', native, '⌕'],
     [' Arrow-Right', native, '›'],
     ['star', native, null],
-    ['plus-circle', native, null],
     ['star', alipay, '★'],
     ['not-in-table', alipay, '•'],
     ['STAR', weixin, '★'],
     ['not-in-table', weixin, null],
     ['search', web, null],
   ])('%j on %j -> %j (null: control kit)', (name, platform, char) => {
-    const expected = char === null ? { kind: 'kit' } : { kind: 'char', char }
+    const expected = char === null ? { kind: 'kit', kitName: name } : { kind: 'char', char }
     expect(resolveIconForm(name, '#999', platform)).toEqual(expected)
+  })
+
+  it.each([
+    ['checkmark-circle', 'passed'],
+    ['plus-circle', 'add-o'],
+    [' error-circle ', 'warning-o'],
+    ['shopping-cart', 'cart-o'],
+    ['star', 'star'],
+  ])('hands %j to the control kit as %j', (name, kitName) => {
+    expect(resolveIconForm(name, '#999', native)).toEqual({ kind: 'kit', kitName })
   })
 })
 

@@ -5,7 +5,7 @@ export type IconVariant = 'white' | 'lightblue' | 'primary' | 'muted'
 export type IconForm =
   | { kind: 'picture'; src: string }
   | { kind: 'char'; char: string }
-  | { kind: 'kit' }
+  | { kind: 'kit'; kitName: string }
 
 /** Which variant of the app this code runs in, as far as icons care. */
 export interface IconPlatform {
@@ -93,6 +93,32 @@ export function fallbackCharOf(name: string): string {
   return '•'
 }
 
+/**
+ * Icon names the pages use that the control kit spells otherwise; the rest pass unchanged.
+ * Without this these icons would draw nothing.
+ */
+export const KIT_ICON_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  'checkmark-circle': 'passed',
+  'checkmark-circle-filled': 'checked',
+  'plus-circle': 'add-o',
+  'plus-circle-filled': 'add',
+  'error-circle': 'warning-o',
+  'error-circle-fill': 'warning',
+  'info-circle': 'info-o',
+  'shopping-cart': 'cart-o',
+  camera: 'photograph',
+  close: 'cross',
+  location: 'location-o',
+  gear: 'setting-o',
+  help: 'question-o',
+  chat: 'chat-o',
+})
+
+export function kitIconName(name: string): string {
+  const key = name.trim()
+  return hasOwn(KIT_ICON_NAMES, key) ? KIT_ICON_NAMES[key]! : key
+}
+
 export function resolveIconForm(
   name: string,
   color: unknown,
@@ -108,9 +134,10 @@ export function resolveIconForm(
   }
   const char = { kind: 'char', char: fallbackCharOf(name) } as const
   if (platform.alipayMP) return char
-  if (platform.nativeApp) return NATIVE_CHAR_NAMES.includes(key) ? char : { kind: 'kit' }
+  const kit = { kind: 'kit', kitName: kitIconName(name) } as const
+  if (platform.nativeApp) return NATIVE_CHAR_NAMES.includes(key) ? char : kit
   if (platform.otherMP && hasOwn(iconFallbackChars, key)) return char
-  return { kind: 'kit' }
+  return kit
 }
 
 /** Box and character sizes in rpx: the box is twice `size`; 0 or a non-number counts as the default. */

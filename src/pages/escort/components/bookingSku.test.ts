@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest'
+import type { ServiceSku } from '@/api/service'
+import { formatFenAsPrice, multiplyFen } from '@/utils/money'
+import {
+  applySpecUnique,
+  buildSpecUnique,
+  findMatchedSku,
+  hasQuantitySelectorFor,
+  isSelectionOutOfStock,
+  isSkuAvailable,
+  overviewSpecNameOf,
+  parseQuantity,
+  pickDefaultSku,
+  quantityBlur,
+  quantityInput,
+  quantityMinus,
+  quantityPlus,
+  readSkuList,
+  readSpecGroups,
+  readSpecOptions,
+  sortSkusBySpecOrder,
+  stockLimitOf,
+  unitPriceFenOf,
+  type BookingSpecGroup,
+  type MatchInput,
+} from './bookingSku'
+
+// Two groups, options deliberately not in id order: 时长 (group 3) shows 11 before 10.
+const GROUPS: BookingSpecGroup[] = [
+  { id: 3, name: '时长', options: [{ id: 11, value: '半天' }, { id: 10, value: '全天' }] },
+  { id: 5, name: '等级', options: [{ id: 20, value: '安心陪' }, { id: 21, value: '专护陪' }] },
+]
+
+function sku(id: number, specUnique: string, extra: Partial<ServiceSku> = {}): ServiceSku {
+  return { id, specUnique, specName: `规格${id}`, price: 100 + id, stock: 9, status: 1, ...extra }
+}
+
+describe('reading the specification replies', () => {
+  it('orders groups and options by sort, keeps ties in server order, drops options without value', () => {
+    const groups = readSpecGroups([{ id: 2, sort: '2' }, { id: 1, name: '时长', sort: 1 }, { id: 3 }, 'x'])
+    expect(groups.map((g) => [g.id, g.name])).toEqual([[3, ''], [1, '时长'], [2, '']])
+    expect(groups[0]?.options).toEqual([])
+    const options = readSpecOptions([{ id: 1, value: 'a', sort: 2 }, { id: 2, value: '', sort: 0 }, { id: 3, value: 'c', sort: 1 }, { id: 4, sort: 1 }, { id: 5, value: 'e', sort: 1 }])
+    expect(options.map((o) => o.id)).toEqual([3, 5, 1])
+    expect(readSpecGroups({ rows: [] })).toEqual([])
+    expect(readSpecOptions(null)).toEqual([])
+  })
+
+  it.each<[unknown, number]>([
+    [[{ id: 1 }, { id: 2 }], 2],
+    [{ id: 7, price: 39 }, 1],
+    // an empty reply reaches the form as the whole envelope, which is no SKU
+    [{ code: 200, msg: '操作成功' }, 0],
+    [{ id: '' }, 0],
+    ['text', 0],
+    [5, 0],
+    [null, 0],
+  ])('reads %j as %i SKUs', (reply, count) => {
+    expect(readSkuList(reply)).toHaveLength(count)
+  })
+})
+
+describe('spec keys', () => {
+  it.each([
+    [{ '5': 20, '3': 11 }, '3:11_5:20'],
+    [{ '10': '7', '2': 4 }, '2:4_10:7'],
+    [{ '3': 11, '5': '' }, '3:11'],
+    [{ '3': null }, ''],
+    [{}, ''],
+  ])('the selection %j has the key %j', (selection, key) => {
+    expect(buildSpecUnique(selection)).toBe(key)
+  })
+
+  it('applies a key, keeping the groups it is silent on, skipping unreadable pieces', () => {
+    expect(applySpecUnique({ '3': 11, '5': 20 }, ' 5:21 ')).toEqual({ '3': 11, '5': 21 })
+    expect(applySpecUnique({ '3': 11 }, '3:x_5:21_junk')).toEqual({ '3': 11, '5': 21 })
+    const same = { '3': 11 }
+    expect(applySpecUnique(same, '  ')).toBe(same)
+  })
+})
+
+describe('SKU order, availability and the default', () => {
+  it('follows the on-screen option order, first group first, unknown options last', () => {
+    const skus = [sku(1, '3:10_5:20'), sku(2, '3:99_5:20'), sku(3, '3:11_5:21'), sku(4, '3:11_5:20'), sku(5, '5:20')]
+    expect(sortSkusBySpecOrder(skus, GROUPS).map((s) => s.id)).toEqual([4, 3, 1, 2, 5])
+    expect(skus.map((s) => s.id)).toEqual([1, 2, 3, 4, 5])
+    expect(sortSkusBySpecOrder(skus, []).map((s) => s.id)).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each<[unknown, boolean]>([
+    [{ status: 1, stock: 3 }, true],
+    [{ stock: 1 }, true],
+    [{ status: '1', stock: null }, true],
+    [{ status: 1, stock: '' }, true],
+    [{ status: 0, stock: 3 }, false],
+    [{ status: 'on', stock: 3 }, false],
+    [{ status: 1, stock: 0 }, false],
+    [{ status: 1, stock: 'many' }, false],
+    ['sku', false],
+  ])('%j is available: %s', (value, available) => {
+    expect(isSkuAvailable(value)).toBe(available)
+  })
+
+  it('takes the first available SKU in option order, else the first in that order', () => {
+    const soldOutFirst = [sku(1, '3:10_5:20', { stock: '' }), sku(2, '3:11_5:20', { stock: 0 })]
+    expect(pickDefaultSku(soldOutFirst, GROUPS)?.id).toBe(1)
+    const allSoldOut = [sku(1, '3:10_5:20', { stock: 0 }), sku(2, '3:11_5:20', { stock: 0 })]
+    expect(pickDefaultSku(allSoldOut, GROUPS)?.id).toBe(2)
+    expect(pickDefaultSku([], GROUPS)).toBeNull()
+    expect(pickDefaultSku('x', GROUPS)).toBeNull()
+  })
+})
+
+describe('the matched SKU', () => {
+  const SKUS = [sku(1, '3:11_5:20'), sku(2, '3:11_5:21', { status: 0 }), sku(3, ' 3:10_5:20 ')]
+  const base: MatchInput = { hasSpec: true, groups: GROUPS, skus: SKUS, hideSpecSelector: false, presetSkuId: undefined, currentSpecUnique: '' }
+
+  it.each<[string, Partial<MatchInput>, number | null]>([
+    ['matches the key exactly, trimmed', { currentSpecUnique: '3:10_5:20' }, 3],
+    ['matches a SKU not on sale by its key', { currentSpecUnique: '3:11_5:21' }, 2],
+    ['finds nothing for a combination without SKU', { currentSpecUnique: '3:10_5:21' }, null],
+    ['finds nothing without a selection', {}, null],
+    ['books the preset with the selector hidden', { hideSpecSelector: true, presetSkuId: '2', currentSpecUnique: '3:11_5:20' }, 2],
+    ['ignores the preset while the selector shows', { presetSkuId: 2, currentSpecUnique: '3:11_5:20' }, 1],
+    ['without groups takes the preset id', { hasSpec: false, presetSkuId: '3' }, 3],
+    ['without groups else the default', { hasSpec: false, groups: [], presetSkuId: 99 }, 1],
+    ['finds nothing without SKUs', { skus: [], currentSpecUnique: '3:11_5:20' }, null],
+  ])('%s', (_, change, id) => {
+    expect(findMatchedSku({ ...base, ...change })?.id ?? null).toBe(id)
+  })
+
+  it('counts a selection out of stock only for a service with groups', () => {
+    expect(isSelectionOutOfStock(true, GROUPS, null)).toBe(true)
+    expect(isSelectionOutOfStock(true, [], null)).toBe(false)
+    expect(isSelectionOutOfStock(false, GROUPS, null)).toBe(false)
+    expect(isSelectionOutOfStock(true, GROUPS, SKUS[0] ?? null)).toBe(false)
+  })
+
+  it('names the specification: the SKU, the preset, else the chosen options', () => {
+    const input = { matched: null, hideSpecSelector: false, serviceSpecName: ' 半天 / 安心陪 ', selectionOutOfStock: true, groups: GROUPS, selection: { '3': 10, '5': 21 } }
+    expect(overviewSpecNameOf(input)).toBe('时长:全天 + 等级:专护陪')
+    expect(overviewSpecNameOf({ ...input, selection: { '3': 10, '5': 99 } })).toBe('时长:全天')
+    expect(overviewSpecNameOf({ ...input, hideSpecSelector: true })).toBe('半天 / 安心陪')
+    expect(overviewSpecNameOf({ ...input, matched: sku(1, '') })).toBe('规格1')
+    expect(overviewSpecNameOf({ ...input, selectionOutOfStock: false })).toBe('')
+  })
+})
+
+describe('price texts', () => {
+  it.each<[ServiceSku | null, unknown, boolean, string]>([
+    [sku(1, '', { price: 899.5 }), '100', false, '899.50'],
+    [sku(1, '', { price: 100 }), '899', false, '100'],
+    [sku(1, '', { price: '' }), '899', false, '899'],
+    [null, '899', false, '899'],
+    [null, 'free', false, '0.00'],
+    [null, '899', true, '0.00'],
+  ])('unit price of %j with service price %j (out of stock %s) reads %s', (matched, servicePrice, outOfStock, text) => {
+    expect(formatFenAsPrice(unitPriceFenOf(matched, servicePrice, outOfStock))).toBe(text)
+  })
+
+  it('totals 12.5 times 2 as 25', () => {
+    const unit = unitPriceFenOf(sku(1, '', { price: 12.5 }), '0', false)
+    expect(formatFenAsPrice(unit)).toBe('12.50')
+    expect(formatFenAsPrice(multiplyFen(unit ?? 0, 2))).toBe('25')
+  })
+})
+
+describe('quantity', () => {
+  it('is chosen only for a SKU that allows it, within its stock', () => {
+    expect(hasQuantitySelectorFor(sku(1, '', { isEditQty: '1' }))).toBe(true)
+    expect(hasQuantitySelectorFor(sku(1, '', { isEditQty: 0 }))).toBe(false)
+    expect(hasQuantitySelectorFor(null)).toBe(false)
+    expect([3, '3', 0, null, '', 'many', -1].map((stock) => stockLimitOf(sku(1, '', { stock })))).toEqual([3, 3, 0, null, null, null, null])
+  })
+
+  it.each<[unknown, number]>([
+    ['4', 4],
+    [2.7, 2],
+    ['', 1],
+    [0, 1],
+    ['-3', 1],
+    ['x', 1],
+  ])('reads %j as %i', (value, quantity) => {
+    expect(parseQuantity(value)).toBe(quantity)
+  })
+
+  it('steps down to 1 and up to the stock, saying when the stock is reached', () => {
+    expect(quantityMinus(3)).toBe(2)
+    expect(quantityMinus(1)).toBe(1)
+    expect(quantityMinus('')).toBe(1)
+    expect(quantityPlus(2, 3)).toEqual({ quantity: 3, atLimit: false })
+    expect(quantityPlus(3, 3)).toEqual({ quantity: 3, atLimit: true })
+    expect(quantityPlus(5, null)).toEqual({ quantity: 6, atLimit: false })
+  })
+
+  it.each<[string, number | null, number | '', boolean]>([
+    ['10', 3, 3, true],
+    ['2个', 3, 2, false],
+    ['', 3, '', false],
+    ['abc', null, '', false],
+    ['0', null, 0, false],
+  ])('typing %j with stock %j gives %j', (text, limit, quantity, atLimit) => {
+    expect(quantityInput(text, limit)).toEqual({ quantity, atLimit })
+  })
+
+  it('sets 1 when the field is left empty or below 1', () => {
+    expect([quantityBlur(''), quantityBlur(0), quantityBlur(4)]).toEqual([1, 1, 4])
+  })
+})
