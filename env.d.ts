@@ -14,3 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_TEST_PHONE?: string
   readonly VITE_LOGIN_TEST_PASSWORD?: string
 }
+
+declare module 'virtual:region-tree' {
+  const tree: import('./src/utils/regionTable').RegionEntry[]
+  export default tree
+}

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx'
+import { regionTree } from './build/regionTree'
 import { fakeBackend } from './fake-backend/vite-plugin'
 
 // `demo` (npm start), `e2e` (browser tests) and `development` run against the fake backend;
@@ -11,6 +12,7 @@ import { fakeBackend } from './fake-backend/vite-plugin'
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    regionTree(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     mode === 'production' ? null : fakeBackend(),
   ],

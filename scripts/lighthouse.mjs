@@ -32,7 +32,7 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`${url} did not come up`)
 }
 
-const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(PORT), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--port', String(PORT), '--strictPort', ...(process.env.LH_DIST ? ['--outDir', process.env.LH_DIST] : [])], {
   stdio: 'ignore',
   detached: true,
 })

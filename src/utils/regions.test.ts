@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildCityList, buildProvinceList, loadRegionTree, pickerOptions, regionDisplayText, toRegionTree, type RegionEntry } from './regions'
+import { buildCityList, buildProvinceList, loadRegionTree, pickerOptions, regionDisplayText, type RegionEntry } from './regions'
+import { toRegionTree } from './regionTable'
 
 const TREE: RegionEntry[] = toRegionTree({
   province_list: { 110000: '北京市', 130000: '河北省', 310000: '上海市', 710000: '台湾省' },

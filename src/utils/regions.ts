@@ -3,14 +3,9 @@
 // six-digit districts, other provinces their four-digit cities), loaded as its own chunk the first
 // time the picker opens.
 
-import { MUNICIPALITY_CODES } from './hospitalQuery'
+import type { RegionEntry } from './regionTable'
 
-export interface RegionEntry {
-  /** The division code as text; empty for the "全部" entries. */
-  value: string
-  label: string
-  children: RegionEntry[]
-}
+export type { RegionEntry } from './regionTable'
 
 export interface PickerOption {
   text: string
@@ -25,36 +20,12 @@ function allEntry(): RegionEntry {
   return { value: '', label: ALL_LABEL, children: [] }
 }
 
-/** The table's shape: six-digit code to name, per level. */
-export interface AreaTable {
-  province_list: Record<string, string>
-  city_list: Record<string, string>
-  county_list: Record<string, string>
-}
-
-function leaves(list: Record<string, string>, prefix: string, codeLength: number): RegionEntry[] {
-  return Object.entries(list)
-    .filter(([code]) => code.startsWith(prefix))
-    .map(([code, label]) => ({ value: code.slice(0, codeLength), label, children: [] }))
-}
-
-/** Provinces with their children, from the six-digit table. */
-export function toRegionTree(table: AreaTable): RegionEntry[] {
-  return Object.entries(table.province_list).map(([code, label]) => {
-    const province = code.slice(0, 2)
-    const children = MUNICIPALITY_CODES.includes(province)
-      ? leaves(table.county_list, province, 6)
-      : leaves(table.city_list, province, 4)
-    return { value: province, label, children }
-  })
-}
-
 let treeLoad: Promise<RegionEntry[]> | null = null
 
 /** The province tree; the table is fetched once per app run, and again after a failed fetch. */
 export function loadRegionTree(): Promise<RegionEntry[]> {
-  treeLoad ??= import('@vant/area-data').then(
-    (table) => toRegionTree(table.areaList),
+  treeLoad ??= import('virtual:region-tree').then(
+    (table) => table.default,
     (error: unknown) => {
       treeLoad = null
       throw error
