@@ -3,9 +3,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxPlugin } from './build/rpx'
-import { regionTree } from './build/regionTree'
-import { fakeBackend } from './fake-backend/vite-plugin'
+import { rpxPlugin } from './build/rpx.ts'
+import { regionTree } from './build/regionTree.ts'
+import { fakeBackend } from './fake-backend/vite-plugin.ts'
 
 // `demo` (npm start), `e2e` (browser tests) and `development` run against the fake backend;
 // `production` talks to the operator's API and ships no simulated providers.

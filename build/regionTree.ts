@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import { areaList } from '@vant/area-data'
-import { toRegionTree } from '../src/utils/regionTable'
+import { toRegionTree } from '../src/utils/regionTable.ts'
 
 const ID = 'virtual:region-tree'
 const RESOLVED = `\0${ID}`

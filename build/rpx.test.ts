@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rpxToCalc } from './rpx'
+import { rpxToCalc } from './rpx.ts'
 
 describe('rpxToCalc', () => {
   it.each([

@@ -1,35 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './support'
+import { backendRequests, channelRow, CLIENT_PHONE, expect, logInBySms, loginUrl, openApp, seed, test, topPage } from './support'
 
 const SHOTS = '/tmp/shots'
-const CLIENT = '13800000001'
-
-interface RecordedRequest {
-  method: string
-  path: string
-  body: unknown
-}
-
-async function backendRequests(page: Page, method: string, pathStart: string): Promise<RecordedRequest[]> {
-  const reply = await page.request.get('/__fake/requests')
-  const { data } = (await reply.json()) as { data: RecordedRequest[] }
-  return data.filter((r) => r.method === method && r.path.startsWith(pathStart))
-}
 
 /** Logs the demo client in through the login page, which then opens `redirect`. */
 async function logIn(page: Page, redirect: string): Promise<void> {
-  await openApp(page, `/pages/user/login?redirect=${encodeURIComponent(redirect)}`)
-  const login = topPage(page)
-  // the row's edge, away from the links to the agreements inside it
-  await login.getByTestId('login-agreement').click({ position: { x: 4, y: 4 } })
-  await login.getByRole('button', { name: '手机号快捷登录' }).click()
-  await login.getByPlaceholder('请输入手机号').fill(CLIENT)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.locator('.platform-toast')).toContainText('验证码已发送')
-  const sms = (await (await page.request.get('/__fake/sms')).json()) as { data: Record<string, string> }
-  await login.getByTestId('login-code-input').fill(sms.data[CLIENT]!)
-  await login.getByRole('button', { name: '登录' }).click()
+  await openApp(page, loginUrl(redirect))
+  await logInBySms(page, CLIENT_PHONE)
 }
 
 function cardNames(list: Locator): Locator {
@@ -139,19 +117,14 @@ test('a member adds, edits and deletes a beneficiary', async ({ page }) => {
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.platform-toast')).toContainText('删除成功')
   await expect(cardNames(list)).toHaveText(['林晓雯', '林国栋（父亲）', '陈秀珍', '林子墨'])
-  const deleted = await backendRequests(page, 'DELETE', '/app/patient/')
+  const deleted = await backendRequests(page, 'DELETE', /^\/app\/patient\//)
   expect(deleted).toHaveLength(1)
   expect(deleted[0]!.path).toMatch(/^\/app\/patient\/\d+$/)
   expect(deleted[0]!.path).not.toBe('/app/patient/2')
 })
 
 test('from a booking route a beneficiary is picked and the app lands back on it', async ({ page }) => {
-  await page.request.post('/__fake/seed', {
-    data: {
-      table: 'channels',
-      rows: [{ id: 991, channel: 1, title: '选就诊人', subTitle: '', images: '', sort: 0, route: 'user/beneficiaries?from=booking', content: '', status: '0' }],
-    },
-  })
+  await seed(page, 'channels', [channelRow({ id: 991, title: '选就诊人', route: 'user/beneficiaries?from=booking' })])
   await logIn(page, '/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await topPage(page).locator('.entry-grid--category .entry-grid__label', { hasText: '选就诊人' }).click()
@@ -168,7 +141,7 @@ test('from a booking route a beneficiary is picked and the app lands back on it'
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await page.waitForTimeout(300)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  expect(await backendRequests(page, 'DELETE', '/app/patient/')).toEqual([])
+  expect(await backendRequests(page, 'DELETE', /^\/app\/patient\//)).toEqual([])
   const picked = await page.evaluate(() => window.__app!.emitted.filter((e) => e.name === 'beneficiarySelected'))
   expect(picked).toHaveLength(1)
   expect(picked[0]!.payload).toMatchObject({ name: '陈秀珍' })

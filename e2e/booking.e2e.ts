@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, logInAs, openApp, seed, test, topPage } from './support'
+import { backendRequests, expect, logInAs, openApp, seed, test, topPage } from './support'
 
 // The booking road of a client: from the home page through the escort section and a service
 // introduction into the booking form, a hospital and a beneficiary chosen on their own pages, an
 // order created and paid with the simulated provider of the test build, and the success page.
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
-
-interface RecordedRequest {
-  method: string
-  path: string
-  body: unknown
-}
-
-async function backendRequests(page: Page, method: string, path: string): Promise<RecordedRequest[]> {
-  const reply = await page.request.get('/__fake/requests')
-  const { data } = (await reply.json()) as { data: RecordedRequest[] }
-  return data.filter((r) => r.method === method && r.path === path)
-}
 
 function decodedHash(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash)

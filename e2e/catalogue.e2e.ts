@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, openApp, test, topPage } from './support'
+import { backendRequests, expect, openApp, test, topPage } from './support'
 
 interface ChannelRow {
   id: number
@@ -16,12 +16,6 @@ async function tenShuffledCategories(route: Route): Promise<void> {
   const rows = [...body.rows, { id: 99, title: '第十项', images: '', sort: 10, route: 'mall/mall' }]
   const shuffled = [rows[9], rows[2], rows[7], rows[0], rows[5], rows[8], rows[1], rows[4], rows[6], rows[3]]
   await route.fulfill({ response: reply, json: { ...body, rows: shuffled, total: shuffled.length } })
-}
-
-async function backendRequests(page: Page, path: string): Promise<Array<{ query: Record<string, string> }>> {
-  const reply = await page.request.get('/__fake/requests')
-  const { data } = (await reply.json()) as { data: Array<{ path: string; query: Record<string, string> }> }
-  return data.filter((r) => r.path === path)
 }
 
 function decodedHash(page: Page): string {
@@ -167,7 +161,7 @@ test.describe('service introduction', () => {
     const percents = (await reviews.locator('.detail-reviews__bar-percent').allInnerTexts()).map((t) => Number(t.replace('%', '')))
     expect(percents.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(98)
 
-    const asked = await backendRequests(page, '/app/service/evaluation/list')
+    const asked = await backendRequests(page, 'GET', '/app/service/evaluation/list')
     expect(asked.some((r) => r.query.productId === '1' && r.query.pageNum === '1' && r.query.pageSize === '10')).toBe(true)
 
     await detail.getByRole('button', { name: '立即预约' }).click()

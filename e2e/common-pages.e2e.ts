@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, logInAs, openApp, seed, test, topPage } from './support'
+import { channelRow, expect, hospitalListQueries, logInAs, openApp, seed, test, topPage } from './support'
 
 const MEMBER_SITE = 'https://www.qinghe-kangtu.example/'
-
-function channelRow(fields: Record<string, unknown>): Record<string, unknown> {
-  return { channel: 1, subTitle: '', images: '', sort: 0, route: '', content: '', status: '0', ...fields }
-}
 
 test('a service introduction opened from its home tile shows its channel content and dials the hotline', async ({ page }) => {
   await openApp(page)
@@ -97,14 +93,6 @@ test.describe('the web view', () => {
   })
 })
 
-/** The queries of the hospital-list requests the backend received, in order. */
-async function listQueries(page: Page): Promise<Array<Record<string, string>>> {
-  const log = await (await page.request.get('/__fake/requests')).json()
-  return (log.data as Array<{ path: string; query: Record<string, string> }>)
-    .filter((entry) => entry.path === '/app/hospital/list')
-    .map((entry) => entry.query)
-}
-
 test('the hospital picker searches, pages and goes back to its opener with the chosen hospital', async ({ page }) => {
   // more hospitals than one page holds, and a home tile that opens the picker
   const extra = Array.from({ length: 30 }, (_, i) => ({
@@ -140,7 +128,7 @@ test('the hospital picker searches, pages and goes back to its opener with the c
     await expect(rows).toHaveCount(count)
   }
   await expect(picker.locator('.hospital-picker__tip--foot')).toHaveText('— 已经到底了 —')
-  expect((await listQueries(page)).map((q) => [q.pageNum, q.pageSize])).toEqual([
+  expect((await hospitalListQueries(page)).map((q) => [q.pageNum, q.pageSize])).toEqual([
     ['1', '20'],
     ['2', '20'],
     ['3', '20'],
@@ -150,7 +138,7 @@ test('the hospital picker searches, pages and goes back to its opener with the c
   const search = picker.getByPlaceholder('搜索医院名称')
   await search.pressSequentially('中医', { delay: 50 })
   await expect(rows).toHaveCount(3)
-  expect((await listQueries(page)).at(-1)).toMatchObject({ pageNum: '1', searchValue: '中医' })
+  expect((await hospitalListQueries(page)).at(-1)).toMatchObject({ pageNum: '1', searchValue: '中医' })
   for (const name of await picker.locator('.hospital-picker__name').allTextContents()) expect(name).toContain('中医')
   await search.fill('不存在的医院')
   await expect(picker).toContainText('暂无符合条件的医院')

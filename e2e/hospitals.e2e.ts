@@ -1,27 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './support'
+import { backendRequests, channelRow, expect, hospitalListQueries, openApp, seed, test, topPage } from './support'
 
 const SHOTS = '/tmp/shots'
 /** 上海申康第一人民医院 of the fixtures. */
 const XUHUI = { latitude: 31.1862, longitude: 121.4265 }
-
-interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
-async function hospitalQueries(page: Page): Promise<Array<Record<string, string>>> {
-  const reply = await page.request.get('/__fake/requests')
-  const { data } = (await reply.json()) as { data: RecordedRequest[] }
-  return data
-    .filter((r) => r.method === 'GET' && r.path === '/app/hospital/list')
-    .map(({ query }) => {
-      const { _t: _cacheBuster, ...rest } = query
-      return rest
-    })
-}
 
 function cardNames(list: Locator): Locator {
   return list.locator('.hospital-card__name')
@@ -45,10 +28,7 @@ async function chooseDistance(page: Page, item: string): Promise<void> {
 
 /** A category of the home page that opens a page in booking mode, standing in for the booking form. */
 async function seedBookingEntry(page: Page, route: string): Promise<void> {
-  const reply = await page.request.post('/__fake/seed', {
-    data: { table: 'channels', rows: [{ id: 990, channel: 1, title: '预约选择', subTitle: '', images: '', sort: 0, route, content: '', status: '0' }] },
-  })
-  expect(reply.ok()).toBe(true)
+  await seed(page, 'channels', [channelRow({ id: 990, title: '预约选择', route })])
 }
 
 test.beforeAll(() => {
@@ -65,7 +45,7 @@ test('with the location refused: filters by region and keyword, pages to the end
   await scrollToBottom(page)
   await expect(cardNames(list)).toHaveCount(17)
   await expect(list.getByText('没有更多了')).toBeVisible()
-  expect((await hospitalQueries(page)).map((q) => q.pageNum)).toEqual(['1', '2'])
+  expect((await hospitalListQueries(page)).map((q) => q.pageNum)).toEqual(['1', '2'])
 
   // a district of a municipality
   const trigger = list.getByTestId('hospital-region-trigger')
@@ -84,7 +64,7 @@ test('with the location refused: filters by region and keyword, pages to the end
   await page.screenshot({ path: `${SHOTS}/hospital-list-region-picker.png` })
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(cardNames(list)).toHaveText(['上海申康第一人民医院'])
-  expect((await hospitalQueries(page)).at(-1)).toEqual({ districtCode: '310104', pageNum: '1', pageSize: '10' })
+  expect((await hospitalListQueries(page)).at(-1)).toEqual({ districtCode: '310104', pageNum: '1', pageSize: '10' })
 
   // a city of another province, far down the column
   await trigger.click()
@@ -93,12 +73,12 @@ test('with the location refused: filters by region and keyword, pages to the end
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(trigger).toHaveText('浙江省 杭州市')
   await expect(cardNames(list)).toHaveCount(4)
-  expect((await hospitalQueries(page)).at(-1)).toEqual({ cityCode: '3301', pageNum: '1', pageSize: '10' })
+  expect((await hospitalListQueries(page)).at(-1)).toEqual({ cityCode: '3301', pageNum: '1', pageSize: '10' })
 
   // a keyword within the region
   await list.getByPlaceholder('医院名称').pressSequentially('儿童')
   await expect(cardNames(list)).toHaveText(['杭州滨江儿童医院'])
-  const queries = await hospitalQueries(page)
+  const queries = await hospitalListQueries(page)
   expect(queries.at(-1)).toEqual({ cityCode: '3301', pageNum: '1', pageSize: '10', searchValue: '儿童' })
   // the two keystrokes made one request
   expect(queries.filter((q) => q.searchValue !== undefined)).toHaveLength(1)
@@ -132,7 +112,7 @@ test('with the location granted: distances show, and nearby 5 km and 1 km narrow
   await chooseDistance(page, '附近 5km')
   await expect(list.getByTestId('hospital-distance-trigger')).toHaveText('附近 5km')
   await expect(cardNames(list)).toHaveText(['上海申康第一人民医院', '上海长宁康复医院'])
-  expect((await hospitalQueries(page)).at(-1)).toEqual({
+  expect((await hospitalListQueries(page)).at(-1)).toEqual({
     longitude: String(XUHUI.longitude),
     latitude: String(XUHUI.latitude),
     radius: '5000',
@@ -145,7 +125,7 @@ test('with the location granted: distances show, and nearby 5 km and 1 km narrow
   await chooseDistance(page, '全部')
   await expect(list.getByTestId('hospital-distance-trigger')).toHaveText('全部')
   await expect(cardNames(list)).toHaveCount(10)
-  expect((await hospitalQueries(page)).at(-1)).toEqual({ pageNum: '1', pageSize: '10' })
+  expect((await hospitalListQueries(page)).at(-1)).toEqual({ pageNum: '1', pageSize: '10' })
 
   await list.locator('.hospital-card').first().click()
   const detail = topPage(page)
@@ -167,8 +147,7 @@ test('from a booking route a hospital is chosen and the app lands back on it', a
   expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/escort/hospital-detail?id=6&from=booking')
   await expect(detail.locator('.detail-header__name')).toHaveText('北京京华医科大学附属医院')
   await expect(detail.locator('.service-card')).toHaveCount(0)
-  const requests = await (await page.request.get('/__fake/requests')).json()
-  expect((requests.data as RecordedRequest[]).some((r) => r.path === '/app/service/list')).toBe(false)
+  expect(await backendRequests(page, 'GET', '/app/service/list')).toHaveLength(0)
   await page.screenshot({ path: `${SHOTS}/hospital-detail-booking.png` })
 
   // booking page (here the home page), hospital list, detail: back past the list in one move
@@ -198,6 +177,7 @@ test('a service booked from a hospital opens the booking form with the hospital 
   const hash = new URL(page.url()).hash
   const key = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('hospitalKey')
   expect(key).toMatch(/^bookingHospital_\d{13}$/)
-  const stored = await page.evaluate((name) => localStorage.getItem(name), key!)
-  expect(stored).toContain('"hospitalName":"上海静安和睦医院"')
+  // the form takes the hospital over and clears the hand-over key
+  await expect(topPage(page).locator('.booking-row', { hasText: '就诊医院' })).toContainText('上海静安和睦医院')
+  expect(await page.evaluate((name) => localStorage.getItem(name), key!)).toBeNull()
 })

@@ -1,36 +1,21 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './support'
+import {
+  askForSmsCode,
+  CLIENT_PHONE,
+  expect,
+  injectFault,
+  logInBySms,
+  loginUrl,
+  openApp,
+  setField,
+  smsCodeOf,
+  STAFF_PHONE,
+  test,
+  topPage,
+} from './support'
 
-const CLIENT = '13800000001'
-const STAFF = '13800000002'
 /** An escort of the fixtures; the test takes away the grab-hall permission. */
 const ESCORT_WITHOUT_GRAB_HALL = { phone: '13900000003', userId: 3 }
-
-function loginUrl(redirect?: string): string {
-  return redirect === undefined ? '/pages/user/login' : `/pages/user/login?redirect=${encodeURIComponent(redirect)}`
-}
-
-/** The last code the backend sent to a phone; asked with the page's own cookies, so of its database. */
-async function smsCodeOf(page: Page, phone: string): Promise<string> {
-  const reply = await page.request.get('/__fake/sms')
-  const { data } = (await reply.json()) as { data: Record<string, string> }
-  const code = data[phone]
-  if (!code) throw new Error(`no SMS code was sent to ${phone}`)
-  return code
-}
-
-/** Walks the login page from its first step to the code entry and logs in. */
-async function logInBySms(page: Page, phone: string): Promise<void> {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', 'pages/user/login')
-  await login.getByTestId('login-agreement').locator('.agreement__check').click()
-  await login.getByRole('button', { name: '手机号快捷登录' }).click()
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.locator('.platform-toast')).toContainText('验证码已发送')
-  await login.getByTestId('login-code-input').fill(await smsCodeOf(page, phone))
-  await login.getByRole('button', { name: '登录' }).click()
-}
 
 /** A second tab of the same browser: the app starts cold, with the stored session and role. */
 async function coldStart(page: Page): Promise<Page> {
@@ -41,7 +26,7 @@ async function coldStart(page: Page): Promise<Page> {
 
 test('a client logs in by SMS and lands back on the page that asked for it', async ({ page }) => {
   await openApp(page, loginUrl('/pages/order/list'))
-  await logInBySms(page, CLIENT)
+  await logInBySms(page, CLIENT_PHONE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/list')
   await expect(page).toHaveURL(/#\/pages\/order\/list$/)
   await expect(page.locator('.platform-toast')).toContainText('登录成功')
@@ -57,35 +42,32 @@ test('a client whose login ran out is prompted on the page that needed it, logs 
   // the launch phase keeps the first 5 s of a start silent; the clock skips it
   await page.clock.install()
   await openApp(page, loginUrl())
-  await logInBySms(page, CLIENT)
+  await logInBySms(page, CLIENT_PHONE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await page.clock.fastForward(5000)
 
-  const expired = await page.request.post('/__fake/fault', {
-    data: { method: 'GET', path: '/app/card/myCards', status: 200, body: { code: 401, msg: '登录状态已过期' }, times: 1 },
-  })
-  expect(expired.ok()).toBe(true)
+  await injectFault(page, { method: 'GET', path: '/app/card/myCards', status: 200, body: { code: 401, msg: '登录状态已过期' }, times: 1 })
   await page.locator('.platform-tabbar [role="tab"]', { hasText: '我的' }).click()
   const prompt = page.locator('.platform-modal')
   await expect(prompt).toContainText('若要使用该功能，请先登录')
   await prompt.getByRole('button', { name: '登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/login\?redirect=%2Fpages%2Fuser%2Fprofile$/)
 
-  await logInBySms(page, CLIENT)
+  await logInBySms(page, CLIENT_PHONE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/profile')
   await expect(topPage(page)).toContainText('晓雯')
 })
 
 test('a hostile redirect lands on the home page', async ({ page }) => {
   await openApp(page, loginUrl('https://evil.example/pages/order/list'))
-  await logInBySms(page, CLIENT)
+  await logInBySms(page, CLIENT_PHONE)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/#\/pages\/index\/index$/)
 })
 
 test('a staff member logging in gets the workbench offer, and later cold starts on the grab hall', async ({ page }) => {
   await openApp(page, loginUrl())
-  await logInBySms(page, STAFF)
+  await logInBySms(page, STAFF_PHONE)
   const offer = topPage(page).getByTestId('staff-workbench-guide')
   await expect(offer).toContainText('检测到您是工作人员，是否进入工作台处理订单与抢单？')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login')
@@ -100,7 +82,7 @@ test('a staff member logging in gets the workbench offer, and later cold starts 
 
 test('a staff member who declines the offer lands on the home page as a client', async ({ page }) => {
   await openApp(page, loginUrl())
-  await logInBySms(page, STAFF)
+  await logInBySms(page, STAFF_PHONE)
   await topPage(page).getByTestId('staff-workbench-guide').getByRole('button', { name: '暂不，留在当前' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 
@@ -109,10 +91,7 @@ test('a staff member who declines the offer lands on the home page as a client',
 })
 
 test('a staff member without the grab-hall permission cold starts on the practitioner order list', async ({ page }) => {
-  const changed = await page.request.post('/__fake/status', {
-    data: { table: 'members', id: ESCORT_WITHOUT_GRAB_HALL.userId, field: 'permissions', value: [] },
-  })
-  expect(changed.ok()).toBe(true)
+  await setField(page, 'members', ESCORT_WITHOUT_GRAB_HALL.userId, 'permissions', [])
   await openApp(page, loginUrl())
   await logInBySms(page, ESCORT_WITHOUT_GRAB_HALL.phone)
   await topPage(page).getByTestId('staff-workbench-guide').getByRole('button', { name: '前往工作台' }).click()
@@ -125,11 +104,8 @@ test('a staff member without the grab-hall permission cold starts on the practit
 test('the code step refuses letters and a wrong code keeps the user on the page', async ({ page }) => {
   await openApp(page, loginUrl())
   const login = topPage(page)
-  await login.getByTestId('login-agreement').locator('.agreement__check').click()
-  await login.getByRole('button', { name: '手机号快捷登录' }).click()
-  await login.getByPlaceholder('请输入手机号').fill(CLIENT)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  const code = await smsCodeOf(page, CLIENT)
+  await askForSmsCode(page, CLIENT_PHONE)
+  const code = await smsCodeOf(page, CLIENT_PHONE)
   const wrong = code === '9999' ? '8888' : '9999'
   await login.getByTestId('login-code-input').pressSequentially(`a${wrong}7`)
   await expect(login.getByTestId('login-code-box')).toHaveText([...wrong])
@@ -147,10 +123,7 @@ test('the designated test number logs in with the graphic captcha', async ({ pag
   test.skip(testPhone === '' || !process.env.VITE_LOGIN_TEST_PASSWORD, 'the test number is not configured')
   await openApp(page, loginUrl('/pages/user/profile'))
   const login = topPage(page)
-  await login.getByTestId('login-agreement').locator('.agreement__check').click()
-  await login.getByRole('button', { name: '手机号快捷登录' }).click()
-  await login.getByPlaceholder('请输入手机号').fill(testPhone)
-  await login.getByRole('button', { name: '获取验证码' }).click()
+  await askForSmsCode(page, testPhone)
   const popup = login.getByTestId('login-captcha-popup')
   await expect(popup).toContainText('安全验证')
   // read the picture as a person would: the digits drawn in it

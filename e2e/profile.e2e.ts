@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { CLIENT_PHONE, expect, logInAs, openApp, test, topPage } from './support'
+import { CLIENT_PHONE, expect, logInAs, openApp, seed, setField, test, topPage } from './support'
 
 const CLIENT_ID = 1
 
@@ -26,30 +26,25 @@ async function storageWrites(page: Page): Promise<unknown[]> {
 
 async function setRealName(page: Page, auditStatus: string | null): Promise<void> {
   if (auditStatus === null) return
-  await page.request.post('/__fake/seed', {
-    data: {
-      table: 'realNames',
-      rows: [
-        {
-          id: 900,
-          memberId: CLIENT_ID,
-          name: '林晓雯',
-          idCard: '31010419920314226X',
-          phone: CLIENT_PHONE,
-          gender: '0',
-          age: 33,
-          idCardFront: '',
-          idCardBack: '',
-          idCardHandheld: '',
-          isAuth: auditStatus === '1' ? '1' : '0',
-          auditStatus,
-          auditRemark: '',
-          auditTime: '',
-          createTime: '2026-01-05 10:00:00',
-        },
-      ],
+  await seed(page, 'realNames', [
+    {
+      id: 900,
+      memberId: CLIENT_ID,
+      name: '林晓雯',
+      idCard: '31010419920314226X',
+      phone: CLIENT_PHONE,
+      gender: '0',
+      age: 33,
+      idCardFront: '',
+      idCardBack: '',
+      idCardHandheld: '',
+      isAuth: auditStatus === '1' ? '1' : '0',
+      auditStatus,
+      auditRemark: '',
+      auditTime: '',
+      createTime: '2026-01-05 10:00:00',
     },
-  })
+  ])
 }
 
 function tab(page: Page, text: string) {
@@ -110,7 +105,7 @@ test('logged in, the header shows the member and the real-name tag follows the r
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/profile')
 
   // a passed record: the tag shows the masked record
-  await page.request.post('/__fake/status', { data: { table: 'realNames', id: 900, field: 'auditStatus', value: '1' } })
+  await setField(page, 'realNames', 900, 'auditStatus', '1')
   await tab(page, '首页').click()
   await tab(page, '我的').click()
   await expect(tag()).toHaveText('已实名')

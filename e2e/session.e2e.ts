@@ -1,4 +1,4 @@
-import { expect, logInAs, openApp, test, topPage } from './support'
+import { expect, injectFault, logInAs, openApp, test, topPage } from './support'
 
 const profileTab = (page: import('@playwright/test').Page) =>
   page.locator('.platform-tabbar [role="tab"]', { hasText: '我的' })
@@ -20,7 +20,7 @@ test('an HTTP 401 after the launch phase logs the session out and asks to log in
   await logInAs(page)
   await openApp(page)
   await page.clock.fastForward(5000)
-  await page.request.post('/__fake/fault', { data: { method: 'GET', path: '/app/card/myCards', status: 401, body: '', times: 1 } })
+  await injectFault(page, { method: 'GET', path: '/app/card/myCards', status: 401, body: '', times: 1 })
 
   await profileTab(page).click()
   const prompt = page.locator('.platform-modal')

@@ -1,4 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test'
+import type { RecordedRequest } from '../fake-backend/db'
 
 /**
  * Every test talks to a private database of the local backend (picked by a cookie), fresh from the
@@ -29,8 +30,80 @@ export const STAFF_PHONE = '13800000002'
 
 /** Adds rows to a table of this test's backend database; answers their ids. */
 export async function seed(page: Page, table: string, rows: Array<Record<string, unknown>>): Promise<number[]> {
-  const reply = await (await page.request.post('/__fake/seed', { data: { table, rows } })).json()
+  const response = await page.request.post('/__fake/seed', { data: { table, rows } })
+  expect(response.ok()).toBe(true)
+  const reply = await response.json()
   return reply.data.ids as number[]
+}
+
+/** Sets one field of one row of this test's backend database. */
+export async function setField(page: Page, table: string, id: number, field: string, value: unknown): Promise<void> {
+  const response = await page.request.post('/__fake/status', { data: { table, id, field, value } })
+  expect(response.ok()).toBe(true)
+}
+
+/** A canned answer of the backend for the next `times` requests of that method and path. */
+export interface FakeFault {
+  method: string
+  path: string
+  status: number
+  body: unknown
+  times: number
+}
+
+export async function injectFault(page: Page, fault: FakeFault): Promise<void> {
+  const response = await page.request.post('/__fake/fault', { data: fault })
+  expect(response.ok()).toBe(true)
+}
+
+/** A channel row with the fields a seed may leave out filled in: a shown item without picture or content. */
+export function channelRow(fields: Record<string, unknown>): Record<string, unknown> {
+  return { channel: 1, subTitle: '', images: '', sort: 0, route: '', content: '', status: '0', ...fields }
+}
+
+/** The requests this test's backend received with that method and path (a pattern matches the path), oldest first. */
+export async function backendRequests(page: Page, method: string, path: string | RegExp): Promise<RecordedRequest[]> {
+  const { data } = (await (await page.request.get('/__fake/requests')).json()) as { data: RecordedRequest[] }
+  return data.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
+}
+
+/** The queries of the hospital-list requests, oldest first, without the cache buster. */
+export async function hospitalListQueries(page: Page): Promise<Array<Record<string, string>>> {
+  return (await backendRequests(page, 'GET', '/app/hospital/list')).map(({ query }) => {
+    const { _t: _cacheBuster, ...rest } = query
+    return rest
+  })
+}
+
+/** The last code the backend sent to a phone; asked with the page's own cookies, so of its database. */
+export async function smsCodeOf(page: Page, phone: string): Promise<string> {
+  const { data } = (await (await page.request.get('/__fake/sms')).json()) as { data: Record<string, string> }
+  const code = data[phone]
+  if (!code) throw new Error(`no SMS code was sent to ${phone}`)
+  return code
+}
+
+export function loginUrl(redirect?: string): string {
+  return redirect === undefined ? '/pages/user/login' : `/pages/user/login?redirect=${encodeURIComponent(redirect)}`
+}
+
+/** On the login page: agrees to the terms, picks the phone login, enters the number and asks for a code. */
+export async function askForSmsCode(page: Page, phone: string): Promise<void> {
+  const login = topPage(page)
+  await login.getByTestId('login-agreement').locator('.agreement__check').click()
+  await login.getByRole('button', { name: '手机号快捷登录' }).click()
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+}
+
+/** Walks the login page from its first step to the code entry and logs in. */
+export async function logInBySms(page: Page, phone: string): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/user/login')
+  await askForSmsCode(page, phone)
+  await expect(page.locator('.platform-toast')).toContainText('验证码已发送')
+  await login.getByTestId('login-code-input').fill(await smsCodeOf(page, phone))
+  await login.getByRole('button', { name: '登录' }).click()
 }
 
 /**
@@ -40,10 +113,8 @@ export async function seed(page: Page, table: string, rows: Array<Record<string,
  */
 export async function logInAs(page: Page, phone: string = CLIENT_PHONE): Promise<string> {
   const sent = await (await page.request.post('/app/member/sendSms', { data: { phone } })).json()
-  const codes = await (await page.request.get('/__fake/sms')).json()
-  const login = await (
-    await page.request.post('/app/member/loginPhone', { data: { phone, code: codes.data[phone], uuid: sent.data.uuid } })
-  ).json()
+  const code = await smsCodeOf(page, phone)
+  const login = await (await page.request.post('/app/member/loginPhone', { data: { phone, code, uuid: sent.data.uuid } })).json()
   const token: string = login.data.token
   await page.addInitScript((session) => {
     if (localStorage.getItem('user') === null) {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDb } from './db'
-import { DEMO_CLIENT_PHONE } from './fixtures'
-import { call, envelope, loginAs } from './testkit'
+import { createDb } from './db.ts'
+import { DEMO_CLIENT_PHONE } from './fixtures.ts'
+import { call, envelope, loginAs } from './testkit.ts'
 
 const control = (db: ReturnType<typeof createDb>, path: string, body?: unknown) => call(db, 'POST', `/__fake/${path}`, { body })
 

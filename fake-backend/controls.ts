@@ -1,8 +1,8 @@
-import type { Route } from './core'
-import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type Row } from './db'
-import { asRecord, textOf } from './input'
-import { badControl, ok } from './reply'
-import { tableKey } from './tables'
+import type { Route } from './core.ts'
+import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type Row } from './db.ts'
+import { asRecord, textOf } from './input.ts'
+import { badControl, ok } from './reply.ts'
+import { tableKey } from './tables.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 

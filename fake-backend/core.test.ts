@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { dispatch, matchPattern, normalise, type FakeRequest, type Route } from './core'
-import { createDb } from './db'
-import { ok } from './reply'
-import { DEMO_CLIENT_PHONE } from './fixtures'
-import { call, envelope, loginAs } from './testkit'
+import { dispatch, matchPattern, normalise, type FakeRequest, type Route } from './core.ts'
+import { createDb } from './db.ts'
+import { ok } from './reply.ts'
+import { DEMO_CLIENT_PHONE } from './fixtures.ts'
+import { call, envelope, loginAs } from './testkit.ts'
 
 function request(method: string, path: string, headers: Record<string, string> = {}): FakeRequest {
   return normalise({ method, path, query: {}, body: undefined, headers })

@@ -1,10 +1,10 @@
-import { sessionMember, type FakeDb, type RecordedRequest } from './db'
-import { controlRoutes } from './controls'
-import { appRoutes } from './routes'
-import { expired, fail, notFound } from './reply'
-import type { MemberRow } from './tables'
-import { chinaTime } from './time'
-import { describeBody } from './uploads'
+import { sessionMember, type FakeDb, type RecordedRequest } from './db.ts'
+import { controlRoutes } from './controls.ts'
+import { appRoutes } from './routes/index.ts'
+import { expired, fail, notFound } from './reply.ts'
+import type { MemberRow } from './tables.ts'
+import { chinaTime } from './time.ts'
+import { describeBody } from './uploads.ts'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
-import { createFixtures } from './fixtures'
-import { DEFAULT_SETTINGS, type FakeSettings } from './settings'
-import { tableKey, type FakeTables, type Id, type MemberRow, type TableName } from './tables'
+import { createFixtures } from './fixtures.ts'
+import { DEFAULT_SETTINGS, type FakeSettings } from './settings.ts'
+import { tableKey, type FakeTables, type Id, type MemberRow, type TableName } from './tables.ts'
 
 export interface SmsRecord {
   code: string

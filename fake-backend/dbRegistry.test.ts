@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDbRegistry, dbNameFromCookies } from './dbRegistry'
-import { DEFAULT_SETTINGS } from './settings'
+import { createDbRegistry, dbNameFromCookies } from './dbRegistry.ts'
+import { DEFAULT_SETTINGS } from './settings.ts'
 
 describe('dbNameFromCookies', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { createDb, type FakeDb } from './db'
-import type { FakeSettings } from './settings'
+import { createDb, type FakeDb } from './db.ts'
+import type { FakeSettings } from './settings.ts'
 
 /** Cookie that picks a private database, so browser tests running side by side do not share data. */
 export const DB_COOKIE = 'fake-db'

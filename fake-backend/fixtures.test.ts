@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createFixtures, DEMO_CLIENT_ID, DEMO_STAFF_ID, GRAB_PERMISSIONS } from './fixtures'
-import { tableKey, type FakeTables, type TableName } from './tables'
+import { createFixtures, DEMO_CLIENT_ID, DEMO_STAFF_ID, GRAB_PERMISSIONS } from './fixtures.ts'
+import { tableKey, type FakeTables, type TableName } from './tables.ts'
 
 const now = Date.parse('2026-03-01T02:00:00Z')
 const t: FakeTables = createFixtures(now)

@@ -2,10 +2,10 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createDb, type FakeDb } from './db'
-import { DEMO_CLIENT_PHONE } from './fixtures'
-import { createFakeMiddleware } from './middleware'
-import { loginAs } from './testkit'
+import { createDb, type FakeDb } from './db.ts'
+import { DEMO_CLIENT_PHONE } from './fixtures.ts'
+import { createFakeMiddleware } from './middleware.ts'
+import { loginAs } from './testkit.ts'
 
 let server: Server | null = null
 

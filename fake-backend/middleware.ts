@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect } from 'vite'
-import { handle, type FakeResponse } from './core'
-import type { FakeDb } from './db'
-import type { DbRegistry } from './dbRegistry'
-import { parseMultipart } from './multipart'
-import { serveUpload, UPLOAD_PREFIX } from './uploads'
+import { handle, type FakeResponse } from './core.ts'
+import type { FakeDb } from './db.ts'
+import type { DbRegistry } from './dbRegistry.ts'
+import { parseMultipart } from './multipart.ts'
+import { serveUpload, UPLOAD_PREFIX } from './uploads.ts'
 
 /** Larger bodies are refused before they are parsed or stored. */
 export const BODY_LIMIT_BYTES = 10 * 1024 * 1024

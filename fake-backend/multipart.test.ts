@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { parseMultipart } from './multipart'
+import { parseMultipart } from './multipart.ts'
 
 /** Parts are header text and content bytes, so file contents can be any bytes. */
 function body(boundary: string, parts: Array<[string, Buffer | string]>): Buffer {

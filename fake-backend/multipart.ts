@@ -1,4 +1,4 @@
-import type { MultipartBody, UploadedFile } from './uploads'
+import type { MultipartBody, UploadedFile } from './uploads.ts'
 
 const CRLF = Buffer.from('\r\n')
 const HEADER_END = Buffer.from('\r\n\r\n')

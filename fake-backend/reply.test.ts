@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { page } from './reply'
+import { page } from './reply.ts'
 
 const list = Array.from({ length: 25 }, (_, i) => i + 1)
 

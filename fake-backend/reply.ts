@@ -1,4 +1,4 @@
-import type { FakeResponse } from './core'
+import type { FakeResponse } from './core.ts'
 
 // The backend's envelopes. Business failures, an expired login included, travel as HTTP 200
 // with their own `code`, as the real backend answers them.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readSettings } from './settings'
+import { readSettings } from './settings.ts'
 
 describe('readSettings', () => {
   it.each([

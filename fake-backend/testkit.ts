@@ -1,6 +1,6 @@
 // Shorthands for tests of the stand-in backend and of its route families.
-import { handle, type FakeResponse } from './core'
-import type { FakeDb } from './db'
+import { handle, type FakeResponse } from './core.ts'
+import type { FakeDb } from './db.ts'
 
 export interface CallOptions {
   body?: unknown
@@ -18,6 +18,14 @@ export function call(db: FakeDb, method: string, path: string, options: CallOpti
 /** The JSON envelope of a reply, for reading its fields in assertions. */
 export function envelope(reply: FakeResponse): Record<string, unknown> {
   return reply.body as Record<string, unknown>
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely; the expectations check their shape
+export type Json = any
+
+/** The reply's body, read loosely: deep fields of lists and records straight in assertions. */
+export function json(reply: FakeResponse): Json {
+  return reply.body
 }
 
 /** Logs a phone in through the SMS road and gives the session token. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
-import type { FakeDb, StoredUpload } from './db'
-import type { FakeResponse } from './core'
-import { notFound } from './reply'
+import type { FakeDb, StoredUpload } from './db.ts'
+import type { FakeResponse } from './core.ts'
+import { notFound } from './reply.ts'
 
 export interface UploadedFile {
   field: string

@@ -2,7 +2,7 @@
 import { EventEmitter } from 'node:events'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Connect, HttpServer, Plugin } from 'vite'
-import { fakeBackend } from './vite-plugin'
+import { fakeBackend } from './vite-plugin.ts'
 
 type Hook = (this: unknown, server: { middlewares: Connect.Server; httpServer: HttpServer | null }) => void
 

@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net'
 import type { Connect, HttpServer, Plugin } from 'vite'
-import { createDbRegistry, type DbRegistry } from './dbRegistry'
-import { DEMO_CLIENT_PHONE, DEMO_STAFF_PHONE } from './fixtures'
-import { createFakeMiddleware } from './middleware'
-import { readSettings, type FakeSettings } from './settings'
+import { createDbRegistry, type DbRegistry } from './dbRegistry.ts'
+import { DEMO_CLIENT_PHONE, DEMO_STAFF_PHONE } from './fixtures.ts'
+import { createFakeMiddleware } from './middleware.ts'
+import { readSettings, type FakeSettings } from './settings.ts'
 
 function origin(server: HttpServer): string {
   const address = server.address() as AddressInfo | string | null

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDb, createSession, type FakeDb } from '../db'
-import { DEMO_CLIENT_ID, DEMO_STAFF_ID } from '../fixtures/people'
-import { call, envelope } from '../testkit'
+import { createDb, createSession, type FakeDb } from '../db.ts'
+import { DEMO_CLIENT_ID, DEMO_STAFF_ID } from '../fixtures/people.ts'
+import { call, envelope } from '../testkit.ts'
 
 let db: FakeDb
 

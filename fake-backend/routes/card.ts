@@ -1,6 +1,6 @@
-import type { Route } from '../core'
-import { ok } from '../reply'
-import type { CardRow } from '../tables'
+import type { Route } from '../core.ts'
+import { ok } from '../reply.ts'
+import type { CardRow } from '../tables.ts'
 
 // The member's own cards.
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDb, type FakeDb } from '../db'
-import { call, envelope } from '../testkit'
+import { createDb, type FakeDb } from '../db.ts'
+import { call, envelope } from '../testkit.ts'
 
 let db: FakeDb
 

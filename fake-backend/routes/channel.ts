@@ -1,7 +1,7 @@
-import type { Route } from '../core'
-import { sameId } from '../db'
-import { fail, ok, rows } from '../reply'
-import type { ChannelRow } from '../tables'
+import type { Route } from '../core.ts'
+import { sameId } from '../db.ts'
+import { fail, ok, rows } from '../reply.ts'
+import type { ChannelRow } from '../tables.ts'
 
 // Content slots by channel number. The list keeps the table's order: the app orders by `sort`.
 

@@ -1,6 +1,6 @@
-import type { Route } from '../core'
-import { fail } from '../reply'
-import { isMultipartBody, storeUpload } from '../uploads'
+import type { Route } from '../core.ts'
+import { fail } from '../reply.ts'
+import { isMultipartBody, storeUpload } from '../uploads.ts'
 
 export const commonRoutes: Route[] = [
   {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDb } from '../db'
-import { call, envelope } from '../testkit'
+import { createDb } from '../db.ts'
+import { call, envelope } from '../testkit.ts'
 
 type Item = { dictLabel: string; dictValue: string; dictSort: number }
 

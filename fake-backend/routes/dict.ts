@@ -1,5 +1,5 @@
-import type { Route } from '../core'
-import { ok } from '../reply'
+import type { Route } from '../core.ts'
+import { ok } from '../reply.ts'
 
 export const dictRoutes: Route[] = [
   {

@@ -1,8 +1,8 @@
-import type { Route } from '../core'
-import { sameId } from '../db'
-import { textOf } from '../input'
-import { page } from '../reply'
-import type { EvaluationRow } from '../tables'
+import type { Route } from '../core.ts'
+import { sameId } from '../db.ts'
+import { textOf } from '../input.ts'
+import { page } from '../reply.ts'
+import type { EvaluationRow } from '../tables.ts'
 
 // Reviews of a service (`productId`) or of one demand or order (`demandId`), newest first.
 

@@ -1,7 +1,7 @@
-import type { Route } from '../core'
-import { sameId } from '../db'
-import { fail, ok, page } from '../reply'
-import type { HospitalRow } from '../tables'
+import type { Route } from '../core.ts'
+import { sameId } from '../db.ts'
+import { fail, ok, page } from '../reply.ts'
+import type { HospitalRow } from '../tables.ts'
 
 // Hospitals with the list's filters: keyword, one region key and a radius around a position.
 // The filters apply together; rows keep the table's order, as the backend does not sort by distance.

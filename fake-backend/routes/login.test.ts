@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDb, resetDb, type FakeDb } from '../db'
-import { DEMO_CLIENT_PHONE, DEMO_STAFF_ID } from '../fixtures'
-import { call, envelope } from '../testkit'
-import { SIMULATED_WECHAT_OPENID, captchaCode, testAccountOf } from './login'
+import { createDb, resetDb, type FakeDb } from '../db.ts'
+import { DEMO_CLIENT_PHONE, DEMO_STAFF_ID } from '../fixtures.ts'
+import { call, envelope } from '../testkit.ts'
+import { SIMULATED_WECHAT_OPENID, captchaCode, testAccountOf } from './login.ts'
 
 const TEST_PHONE = '13600000066'
 const TEST_PASSWORD = 'pw-for-tests'

@@ -1,11 +1,11 @@
 import { randomInt, randomUUID } from 'node:crypto'
-import type { Route } from '../core'
-import { createSession, type FakeDb } from '../db'
-import { asRecord, PHONE_PATTERN, textOf } from '../input'
-import { fail, ok } from '../reply'
-import type { MemberRow } from '../tables'
-import { MINUTE } from '../time'
-import { activeMemberByPhone, registerMember } from './member'
+import type { Route } from '../core.ts'
+import { createSession, type FakeDb } from '../db.ts'
+import { asRecord, PHONE_PATTERN, textOf } from '../input.ts'
+import { fail, ok } from '../reply.ts'
+import type { MemberRow } from '../tables.ts'
+import { MINUTE } from '../time.ts'
+import { activeMemberByPhone, registerMember } from './member.ts'
 
 // The two other ways in: the designated test number with its password and a graphic captcha, and
 // the WeChat or Alipay account login.

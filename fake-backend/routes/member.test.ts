@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDb } from '../db'
-import { DEMO_CLIENT_PHONE, DEMO_STAFF_PHONE, GRAB_PERMISSIONS } from '../fixtures'
-import { call, envelope, loginAs } from '../testkit'
+import { createDb } from '../db.ts'
+import { DEMO_CLIENT_PHONE, DEMO_STAFF_PHONE, GRAB_PERMISSIONS } from '../fixtures.ts'
+import { call, envelope, loginAs } from '../testkit.ts'
 
 function sendSms(db: ReturnType<typeof createDb>, phone: string): string {
   return (envelope(call(db, 'POST', '/app/member/sendSms', { body: { phone } })).data as { uuid: string }).uuid

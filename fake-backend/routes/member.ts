@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto'
-import type { Route } from '../core'
-import { createSession, endSessions, nextId, type FakeDb } from '../db'
-import { asRecord, PHONE_PATTERN, textOf } from '../input'
-import { fail, ok } from '../reply'
-import type { MemberRow } from '../tables'
-import { chinaTime, MINUTE } from '../time'
+import type { Route } from '../core.ts'
+import { createSession, endSessions, nextId, type FakeDb } from '../db.ts'
+import { asRecord, PHONE_PATTERN, textOf } from '../input.ts'
+import { fail, ok } from '../reply.ts'
+import type { MemberRow } from '../tables.ts'
+import { chinaTime, MINUTE } from '../time.ts'
 
 const SMS_VALID_MS = 5 * MINUTE
 

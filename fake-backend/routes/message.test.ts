@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, type FakeResponse } from '../core'
-import { createDb, createSession, type FakeDb } from '../db'
-import { DEMO_CLIENT_ID, DEMO_STAFF_ID } from '../fixtures/people'
+import { createDb, createSession, type FakeDb } from '../db.ts'
+import { DEMO_CLIENT_ID, DEMO_STAFF_ID } from '../fixtures/people.ts'
+import { call, json, type Json } from '../testkit.ts'
 
 let db: FakeDb
 let token: string
 
-function call(method: string, path: string, query: Record<string, string> = {}, as = token): FakeResponse {
-  return handle({ method, path, query, body: undefined, headers: { authorization: `Bearer ${as}` } }, db)
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely; the expectations check their shape
-type Json = any
-
-function body(reply: FakeResponse): Json {
-  return reply.body
+/** The body of the reply to a request of the demo client (or of `as`). */
+function ask(method: string, path: string, query: Record<string, string> = {}, as = token): Json {
+  return json(call(db, method, path, { query, token: as }))
 }
 
 beforeEach(() => {
@@ -25,13 +19,13 @@ beforeEach(() => {
 
 describe('message list', () => {
   it('gives the member’s own messages as rows, newest first, paged when asked', () => {
-    const all = body(call('GET', '/app/message/list'))
+    const all = ask('GET', '/app/message/list')
     const own = db.tables.messages.filter((m) => m.memberId === DEMO_CLIENT_ID)
     expect(all.total).toBe(own.length)
     const times = all.rows.map((m: Json) => m.createTime)
     expect([...times].sort().reverse()).toEqual(times)
     expect(all.rows[0].memberId).toBeUndefined()
-    const second = body(call('GET', '/app/message/list', { pageNum: '2', pageSize: '3' }))
+    const second = ask('GET', '/app/message/list', { pageNum: '2', pageSize: '3' })
     expect(second.rows).toEqual(all.rows.slice(3, 6))
     expect(second.total).toBe(own.length)
   })
@@ -40,11 +34,11 @@ describe('message list', () => {
 describe('unread count', () => {
   it('counts the unread messages as data', () => {
     const unread = db.tables.messages.filter((m) => m.memberId === DEMO_CLIENT_ID && m.readStatus !== '1').length
-    expect(body(call('GET', `/app/message/unreadCount/${DEMO_CLIENT_ID}`))).toMatchObject({ code: 200, data: unread })
+    expect(ask('GET', `/app/message/unreadCount/${DEMO_CLIENT_ID}`)).toMatchObject({ code: 200, data: unread })
   })
 
   it('is refused for another member’s id', () => {
-    expect(body(call('GET', `/app/message/unreadCount/${DEMO_STAFF_ID}`)).code).toBe(403)
+    expect(ask('GET', `/app/message/unreadCount/${DEMO_STAFF_ID}`).code).toBe(403)
   })
 })
 
@@ -52,7 +46,7 @@ describe('delete', () => {
   it('removes the listed own messages only', () => {
     const own = db.tables.messages.filter((m) => m.memberId === DEMO_CLIENT_ID).map((m) => m.id)
     const foreign = db.tables.messages.find((m) => m.memberId === DEMO_STAFF_ID)!.id
-    expect(body(call('DELETE', `/app/message/${own[0]},${own[1]},${foreign}`)).code).toBe(200)
+    expect(ask('DELETE', `/app/message/${own[0]},${own[1]},${foreign}`).code).toBe(200)
     const left = db.tables.messages.map((m) => m.id)
     expect(left).not.toContain(own[0])
     expect(left).not.toContain(own[1])

@@ -1,7 +1,7 @@
-import type { Route } from '../core'
-import { sameId } from '../db'
-import { fail, ok, page } from '../reply'
-import type { MessageRow } from '../tables'
+import type { Route } from '../core.ts'
+import { sameId } from '../db.ts'
+import { fail, ok, page } from '../reply.ts'
+import type { MessageRow } from '../tables.ts'
 
 // The member's in-app messages, newest first.
 

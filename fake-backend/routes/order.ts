@@ -1,9 +1,9 @@
-import type { FakeResponse, MemberContext, Route } from '../core'
-import { nextId, sameId } from '../db'
-import { asRecord, textOf } from '../input'
-import { fail, ok, page } from '../reply'
-import type { OrderRow, ServiceRow, SkuRow } from '../tables'
-import { chinaDate, chinaTime, MINUTE } from '../time'
+import type { FakeResponse, MemberContext, Route } from '../core.ts'
+import { nextId, sameId } from '../db.ts'
+import { asRecord, textOf } from '../input.ts'
+import { fail, ok, page } from '../reply.ts'
+import type { OrderRow, ServiceRow, SkuRow } from '../tables.ts'
+import { chinaDate, chinaTime, MINUTE } from '../time.ts'
 
 // A member's orders: creation priced by the server from the service and the SKU (the client's
 // unit price is never trusted), the payment parameters of WeChat Pay and Alipay, the payability

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDb, type FakeDb } from '../db'
-import { call, envelope, loginAs } from '../testkit'
+import { createDb, type FakeDb } from '../db.ts'
+import { call, envelope, loginAs } from '../testkit.ts'
 
 const CLIENT = '13800000001'
 const STAFF = '13800000002'

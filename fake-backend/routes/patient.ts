@@ -1,8 +1,8 @@
-import type { MemberContext, Route } from '../core'
-import { nextId, sameId } from '../db'
-import { asRecord, textOf } from '../input'
-import { fail, ok, rows } from '../reply'
-import type { PatientRow } from '../tables'
+import type { MemberContext, Route } from '../core.ts'
+import { nextId, sameId } from '../db.ts'
+import { asRecord, textOf } from '../input.ts'
+import { fail, ok, rows } from '../reply.ts'
+import type { PatientRow } from '../tables.ts'
 
 // A member's beneficiaries. Each member sees and changes only their own; one at a time is the default.
 

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDb, type FakeDb } from '../db'
-import { call, envelope } from '../testkit'
+import { createDb, type FakeDb } from '../db.ts'
+import { call, envelope, type Json } from '../testkit.ts'
 
 let db: FakeDb
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely; the expectations check their shape
-type Json = any
 
 function get(path: string, query: Record<string, string> = {}): Json {
   return envelope(call(db, 'GET', path, { query }))

@@ -1,8 +1,8 @@
-import type { Route } from '../core'
-import { sameId } from '../db'
-import { textOf } from '../input'
-import { fail, ok, page, rows } from '../reply'
-import type { FakeTables, ServiceRow, SkuRow } from '../tables'
+import type { Route } from '../core.ts'
+import { sameId } from '../db.ts'
+import { textOf } from '../input.ts'
+import { fail, ok, page, rows } from '../reply.ts'
+import type { FakeTables, ServiceRow, SkuRow } from '../tables.ts'
 
 // Services with their specification groups, values and SKUs. Only services on sale ("0") are
 // listed or sold; lists come in the backend's `sort` order.

@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, type FakeResponse } from '../core'
-import { createDb, createSession, type FakeDb } from '../db'
-import { DEMO_CLIENT_ID, DEMO_STAFF_ID } from '../fixtures/people'
+import { createDb, createSession, type FakeDb } from '../db.ts'
+import { DEMO_CLIENT_ID, DEMO_STAFF_ID } from '../fixtures/people.ts'
+import { call, json, type Json } from '../testkit.ts'
 
 let db: FakeDb
-
-function call(method: string, path: string, options: { token?: string; body?: unknown; query?: Record<string, string> } = {}): FakeResponse {
-  const headers: Record<string, string> = options.token ? { Authorization: `Bearer ${options.token}` } : {}
-  return handle({ method, path, query: options.query ?? {}, body: options.body, headers }, db)
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely; the expectations check their shape
-type Json = any
-
-function body(reply: FakeResponse): Json {
-  return reply.body
-}
 
 beforeEach(() => {
   db = createDb()
@@ -24,26 +12,26 @@ beforeEach(() => {
 
 describe('own real-name record', () => {
   it('comes as a workerBase inside data', () => {
-    const reply = body(call('GET', '/app/medical/worker', { token: createSession(db, DEMO_STAFF_ID) }))
+    const reply = json(call(db, 'GET', '/app/medical/worker', { token: createSession(db, DEMO_STAFF_ID) }))
     expect(reply.code).toBe(200)
     expect(reply.data.workerBase).toMatchObject({ name: '周海燕', auditStatus: '1' })
     expect(reply.data.workerBase.memberId).toBeUndefined()
   })
 
   it('a member without one gets null data; a logged-out caller a 401 code', () => {
-    expect(body(call('GET', '/app/medical/worker', { token: createSession(db, DEMO_CLIENT_ID) }))).toMatchObject({ code: 200, data: null })
-    expect(body(call('GET', '/app/medical/worker'))).toMatchObject({ code: 401 })
+    expect(json(call(db, 'GET', '/app/medical/worker', { token: createSession(db, DEMO_CLIENT_ID) }))).toMatchObject({ code: 200, data: null })
+    expect(json(call(db, 'GET', '/app/medical/worker'))).toMatchObject({ code: 401 })
   })
 
   it('is created pending, then resubmitted by id', () => {
     const token = createSession(db, DEMO_CLIENT_ID)
-    const created = body(call('POST', '/app/medical/worker', { token, body: { name: '林晓雯', idCard: '310104199203142266', phone: '13800000001', gender: '0' } }))
+    const created = json(call(db, 'POST', '/app/medical/worker', { token, body: { name: '林晓雯', idCard: '310104199203142266', phone: '13800000001', gender: '0' } }))
     expect(created.code).toBe(200)
     const id = created.data.id
-    expect(body(call('POST', '/app/medical/worker', { token, body: { name: 'x', idCard: 'y' } })).code).toBe(500)
+    expect(json(call(db, 'POST', '/app/medical/worker', { token, body: { name: 'x', idCard: 'y' } })).code).toBe(500)
     db.tables.realNames.find((r) => r.id === id)!.auditStatus = '2'
-    expect(body(call('PUT', '/app/medical/worker', { token, body: { id, name: '林晓雯', idCard: '310104199203142266', idCardFront: '/f.png' } })).code).toBe(200)
-    const record = body(call('GET', '/app/medical/worker', { token })).data.workerBase
+    expect(json(call(db, 'PUT', '/app/medical/worker', { token, body: { id, name: '林晓雯', idCard: '310104199203142266', idCardFront: '/f.png' } })).code).toBe(200)
+    const record = json(call(db, 'GET', '/app/medical/worker', { token })).data.workerBase
     expect(record).toMatchObject({ id, auditStatus: '0', idCardFront: '/f.png' })
   })
 
@@ -53,13 +41,13 @@ describe('own real-name record', () => {
     ['no id', 'PUT', { name: 'a', idCard: 'b' }, '缺少实名记录 id'],
   ])('%s is refused', (_name, method, input, msg) => {
     const token = createSession(db, 13)
-    expect(body(call(method, '/app/medical/worker', { token, body: input }))).toMatchObject({ code: 500, msg })
+    expect(json(call(db, method, '/app/medical/worker', { token, body: input }))).toMatchObject({ code: 500, msg })
   })
 })
 
 describe('worker list', () => {
   it('lists passed applications of the type with a text code and no private fields', () => {
-    const reply = body(call('GET', '/app/medical/worker/list', { query: { workerType: '1' } }))
+    const reply = json(call(db, 'GET', '/app/medical/worker/list', { query: { workerType: '1' } }))
     expect(reply.code).toBe('200')
     expect(reply.rows.length).toBe(reply.total)
     expect(reply.rows.every((r: Json) => r.workerType === '1' && r.auditStatus === '1')).toBe(true)
@@ -74,15 +62,15 @@ describe('worker list', () => {
 describe('applications', () => {
   it('by type: the extend with its base, certificates beside it', () => {
     const token = createSession(db, DEMO_STAFF_ID)
-    const reply = body(call('GET', '/app/medical/worker/extend', { token, query: { workerType: '1' } }))
+    const reply = json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '1' } }))
     expect(reply.data.extend).toMatchObject({ workerType: '1', nickName: '海燕陪诊', workerBase: { name: '周海燕' } })
     expect(reply.data.certList.length).toBe(2)
-    expect(body(call('GET', '/app/medical/worker/extend', { token, query: { workerType: '3' } })).data).toBeNull()
+    expect(json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '3' } })).data).toBeNull()
   })
 
   it('by id: public for passed ones, without the private base fields', () => {
     const passed = db.tables.workerExtends.find((e) => e.auditStatus === '1')!
-    const reply = body(call('GET', `/app/medical/worker/extend/${passed.id}`))
+    const reply = json(call(db, 'GET', `/app/medical/worker/extend/${passed.id}`))
     expect(reply.code).toBe(200)
     expect(reply.data).toMatchObject({ id: passed.id, nickName: passed.nickName })
     expect(reply.data.workerBase.idCard).toBeUndefined()
@@ -91,23 +79,23 @@ describe('applications', () => {
 
   it('by id: a pending application is seen by its owner only', () => {
     const pending = db.tables.workerExtends.find((e) => e.auditStatus === '0' && e.memberId === DEMO_STAFF_ID)!
-    expect(body(call('GET', `/app/medical/worker/extend/${pending.id}`)).code).toBe(500)
-    const own = body(call('GET', `/app/medical/worker/extend/${pending.id}`, { token: createSession(db, DEMO_STAFF_ID) }))
+    expect(json(call(db, 'GET', `/app/medical/worker/extend/${pending.id}`)).code).toBe(500)
+    const own = json(call(db, 'GET', `/app/medical/worker/extend/${pending.id}`, { token: createSession(db, DEMO_STAFF_ID) }))
     expect(own.data.workerBase.idCard).toBeTruthy()
   })
 
   it('adds, refuses a second of the same type, and edits with new certificates', () => {
     const token = createSession(db, 13)
-    const added = body(call('POST', '/app/medical/worker/addExtend', {
+    const added = json(call(db, 'POST', '/app/medical/worker/addExtend', {
       token,
       body: { extend: { workerType: '3', nickName: '雨桐', workYears: '2', hospitalId: db.tables.hospitals[0]!.hospitalId }, certList: [{ certType: '1', certName: '护士证' }] },
     }))
     expect(added.code).toBe(200)
     const id = added.data.id
-    expect(body(call('POST', '/app/medical/worker/addExtend', { token, body: { extend: { workerType: '3' } } })).msg).toBe('该类型已提交入驻申请')
+    expect(json(call(db, 'POST', '/app/medical/worker/addExtend', { token, body: { extend: { workerType: '3' } } })).msg).toBe('该类型已提交入驻申请')
     const row = db.tables.workerExtends.find((e) => e.id === id)!
     expect(row).toMatchObject({ workYears: 2, hospitalName: db.tables.hospitals[0]!.hospitalName, hasCertificate: '1', auditStatus: '0' })
-    expect(body(call('PUT', '/app/medical/worker/editExtend', { token, body: { extend: { id, intro: '新简介' }, certList: [] } })).code).toBe(200)
+    expect(json(call(db, 'PUT', '/app/medical/worker/editExtend', { token, body: { extend: { id, intro: '新简介' }, certList: [] } })).code).toBe(200)
     expect(row).toMatchObject({ intro: '新简介', hasCertificate: '0' })
     expect(db.tables.workerCerts.some((c) => c.extendId === id)).toBe(false)
   })
@@ -117,6 +105,6 @@ describe('applications', () => {
     ['with a bad type', 13, 'POST', '/app/medical/worker/addExtend', { extend: { workerType: '9' } }, '入驻类型不合法'],
     ['someone else’s application', 13, 'PUT', '/app/medical/worker/editExtend', { extend: { id: 1 } }, '入驻记录不存在'],
   ])('saving %s is refused', (_name, memberId, method, path, input, msg) => {
-    expect(body(call(method, path, { token: createSession(db, memberId), body: input }))).toMatchObject({ code: 500, msg })
+    expect(json(call(db, method, path, { token: createSession(db, memberId), body: input }))).toMatchObject({ code: 500, msg })
   })
 })

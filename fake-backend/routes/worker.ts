@@ -1,9 +1,9 @@
-import type { MemberContext, Route } from '../core'
-import { nextId, sameId, type FakeDb } from '../db'
-import { asRecord, textOf } from '../input'
-import { fail, ok } from '../reply'
-import type { RealNameRow, WorkerCertRow, WorkerExtendRow } from '../tables'
-import { chinaTime } from '../time'
+import type { MemberContext, Route } from '../core.ts'
+import { nextId, sameId, type FakeDb } from '../db.ts'
+import { asRecord, textOf } from '../input.ts'
+import { fail, ok } from '../reply.ts'
+import type { RealNameRow, WorkerCertRow, WorkerExtendRow } from '../tables.ts'
+import { chinaTime } from '../time.ts'
 
 // Real-name records and worker applications. The member's own records are answered in full; other
 // members see a worker's public face only, never an ID number or phone number.

@@ -4,7 +4,7 @@ const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 
 vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 
-import { getChannelDetail, getChannelList, orderChannelItems, type ChannelItem } from './channel'
+import { getChannelDetail, getChannelList, orderChannelItems, toBannerDisplay, type ChannelItem } from './channel'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -48,5 +48,18 @@ describe('orderChannelItems', () => {
     const items: ChannelItem[] = [{ id: 1, sort: 2 }, { id: 2, sort: 1 }]
     orderChannelItems(items)
     expect(items.map((item) => item.id)).toEqual([1, 2])
+  })
+})
+
+describe('banners', () => {
+  it('come in sort order as id, url and title', () => {
+    const banners = toBannerDisplay([
+      { id: 1, images: '/b1.jpg', title: '一', sort: 3 },
+      { id: 2, sort: 1 },
+    ])
+    expect(banners).toEqual([
+      { id: 2, url: '', title: '' },
+      { id: 1, url: '/b1.jpg', title: '一' },
+    ])
   })
 })

@@ -1,7 +1,8 @@
 // Channels: content slots the server fills by number (category tiles, banners, content pages),
-// under /app/channel, and the order every list of channel items is shown in.
+// under /app/channel, the order every list of channel items is shown in, and banners as the carousels show them.
 
 import { requestClient } from '@/utils/request'
+import { textOf } from '@/utils/envelope'
 
 /** One item of a channel list; also the reply of the detail call. */
 export interface ChannelItem {
@@ -54,4 +55,16 @@ export function orderChannelItems<T extends ChannelItem>(items: readonly T[]): T
     .map((item, index) => ({ item, index, key: sortKey(item) }))
     .sort((a, b) => a.key - b.key || a.index - b.index)
     .map(({ item }) => item)
+}
+
+/** A banner as the carousels show it: the item's picture path and title as text. */
+export interface BannerDisplay {
+  id: ChannelItem['id'] | undefined
+  url: string
+  title: string
+}
+
+/** The banners of a channel list in channel order. */
+export function toBannerDisplay(items: readonly ChannelItem[]): BannerDisplay[] {
+  return orderChannelItems(items).map((item) => ({ id: item.id, url: textOf(item.images), title: textOf(item.title) }))
 }

@@ -2,6 +2,7 @@
 // and the booking form show.
 
 import { requestClient } from '@/utils/request'
+import { present, textOf } from '@/utils/envelope'
 
 /** A hospital as the server sends it; every field is optional. */
 export interface HospitalRecord {
@@ -67,14 +68,6 @@ export function getHospitalDetail(id: number | string): Promise<HospitalRecord> 
 
 const EARTH_RADIUS_M = 6371000
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
-function textOrEmpty(value: unknown): string {
-  return present(value) ? String(value) : ''
-}
-
 /** Like a lenient float parser: leading blanks skipped, the longest numeric prefix taken. */
 function leniently(value: unknown): number {
   return present(value) ? parseFloat(String(value)) : Number.NaN
@@ -126,19 +119,19 @@ export function mapHospitalItem(record: HospitalRecord | null | undefined, posit
   const meters = distanceFrom(record, position)
   return {
     hospitalId: record.hospitalId as number | string,
-    hospitalName: textOrEmpty(record.hospitalName),
-    hospitalAlias: textOrEmpty(record.hospitalAlias),
-    hospitalLevel: textOrEmpty(record.hospitalLevel),
-    hospitalType: textOrEmpty(record.hospitalType),
-    provinceCode: textOrEmpty(record.provinceCode),
-    cityCode: textOrEmpty(record.cityCode),
-    address: textOrEmpty(record.address),
+    hospitalName: textOf(record.hospitalName),
+    hospitalAlias: textOf(record.hospitalAlias),
+    hospitalLevel: textOf(record.hospitalLevel),
+    hospitalType: textOf(record.hospitalType),
+    provinceCode: textOf(record.provinceCode),
+    cityCode: textOf(record.cityCode),
+    address: textOf(record.address),
     latitude: record.latitude,
     longitude: record.longitude,
     status: present(record.status) ? record.status : '',
     image: pictureOf(record),
     distance: meters === null ? '' : formatDistance(meters),
     distanceMeters: meters,
-    remark: textOrEmpty(record.remark).trim(),
+    remark: textOf(record.remark).trim(),
   }
 }

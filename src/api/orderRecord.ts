@@ -5,6 +5,7 @@
 import { isRecord } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { fenToYuanText, toFen } from '@/utils/money'
+import { present } from '@/utils/envelope'
 
 export interface OrderRecord {
   orderId?: number | string | null
@@ -43,9 +44,6 @@ export interface OrderRecord {
 
 export type OrderId = number | string
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
 
 /** *A, else B*: the first field that is neither absent nor null. */
 function firstPresent(record: OrderRecord, fields: readonly string[]): unknown {

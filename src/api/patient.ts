@@ -2,6 +2,7 @@
 // prepared item that lists, the selection event and the edit hand-over carry, and their code tables.
 
 import { requestClient } from '@/utils/request'
+import { present } from '@/utils/envelope'
 
 /** App-wide event: a beneficiary was picked for the booking form; payload one `BeneficiaryItem`. */
 export const BENEFICIARY_SELECTED_EVENT = 'beneficiarySelected'
@@ -102,10 +103,6 @@ export function updatePatient(body: PatientEditBody): Promise<unknown> {
 
 export function deletePatient(id: number | string): Promise<unknown> {
   return requestClient.delete(`/app/patient/${encodeURIComponent(String(id))}`)
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
 }
 
 /** The first of the values that is non-empty text once turned into text; else empty text. */

@@ -2,7 +2,7 @@
 // every service list shows.
 
 import { requestClient } from '@/utils/request'
-import { isRecord } from '@/utils/envelope'
+import { isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 
 /** Business type of a service (`bizType` in records and queries); 3 to 5 form the nursing section. */
@@ -95,10 +95,6 @@ export interface ServiceListQuery {
 /** Ids go into paths encoded, so an id can never reach another path. */
 function pathId(id: number | string): string {
   return encodeURIComponent(String(id))
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
 }
 
 export function getServiceList(query: ServiceListQuery = {}): Promise<unknown> {

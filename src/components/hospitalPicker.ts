@@ -2,6 +2,7 @@
 // of which the whole app has one.
 
 import type { HospitalListParams, HospitalRecord } from '@/api/hospital'
+import { present } from '@/utils/envelope'
 
 export const PICKER_PAGE_SIZE = 20
 export const SEARCH_DELAY_MS = 300
@@ -14,10 +15,6 @@ export interface PickedHospital {
 export interface HospitalPage {
   rows: HospitalRecord[]
   total: number
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
 }
 
 export function buildParams(keyword: string, pageNum: number): HospitalListParams {

@@ -17,6 +17,7 @@ import {
   type WorkerCertificate,
   type WorkerExtend,
 } from '@/api/workerTypes'
+import { textOf } from '@/utils/envelope'
 
 /** 0 male, 1 female. */
 export type GenderCode = 0 | 1
@@ -86,10 +87,6 @@ function emptyRealName(loaded = false): RealNameState {
     auditTime: '',
     loaded,
   }
-}
-
-function textOr(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function isProfile(value: unknown): value is Profile {
@@ -165,7 +162,7 @@ export const useUserStore = defineStore('user', {
   actions: {
     login(reply: unknown): void {
       if (!isProfile(reply)) return
-      if ('token' in reply) this.token = textOr(reply.token)
+      if ('token' in reply) this.token = textOf(reply.token)
       this.updateUserInfo(reply)
     },
 
@@ -193,15 +190,15 @@ export const useUserStore = defineStore('user', {
     updateUserInfo(profile: unknown): void {
       if (!isProfile(profile)) return
       const has = (key: string): boolean => key in profile
-      if (has('userId')) this.userId = textOr(profile.userId)
-      else if (has('id')) this.userId = textOr(profile.id)
-      if (has('openId')) this.openId = textOr(profile.openId)
+      if (has('userId')) this.userId = textOf(profile.userId)
+      else if (has('id')) this.userId = textOf(profile.id)
+      if (has('openId')) this.openId = textOf(profile.openId)
       if (has('openid')) {
-        this.openid = textOr(profile.openid)
+        this.openid = textOf(profile.openid)
         this.openId = this.openid
       }
       if (has('alipayUserId')) {
-        this.alipayUserId = textOr(profile.alipayUserId)
+        this.alipayUserId = textOf(profile.alipayUserId)
         this.openId = this.alipayUserId
       }
       // The server's values are taken as sent.
@@ -214,7 +211,7 @@ export const useUserStore = defineStore('user', {
       if (has('age')) this.age = profile.age as number | null
       if (has('phonenumber')) this.phonenumber = profile.phonenumber as string
       if (has('avatar')) this.avatar = profile.avatar as string
-      if (has('delFlag')) this.delFlag = textOr(profile.delFlag)
+      if (has('delFlag')) this.delFlag = textOf(profile.delFlag)
       if (Array.isArray(profile.permissions)) this.permissions = profile.permissions as string[]
       if (Array.isArray(profile.roleKeys)) this.roleKeys = profile.roleKeys as string[]
     },
@@ -255,17 +252,17 @@ export const useUserStore = defineStore('user', {
       const next = emptyRealName(true)
       if (isProfile(record)) {
         next.id = record.id ?? null
-        next.name = textOr(record.name)
-        next.idCard = textOr(record.idCard)
-        next.phone = textOr(record.phone)
-        next.idCardFront = textOr(record.idCardFront)
-        next.idCardBack = textOr(record.idCardBack)
-        next.idCardHandheld = textOr(record.idCardHandheld)
-        next.auditRemark = textOr(record.auditRemark)
-        next.auditTime = textOr(record.auditTime)
-        next.gender = textOr(record.gender)
-        next.isAuth = textOr(record.isAuth)
-        next.auditStatus = textOr(record.auditStatus)
+        next.name = textOf(record.name)
+        next.idCard = textOf(record.idCard)
+        next.phone = textOf(record.phone)
+        next.idCardFront = textOf(record.idCardFront)
+        next.idCardBack = textOf(record.idCardBack)
+        next.idCardHandheld = textOf(record.idCardHandheld)
+        next.auditRemark = textOf(record.auditRemark)
+        next.auditTime = textOf(record.auditTime)
+        next.gender = textOf(record.gender)
+        next.isAuth = textOf(record.isAuth)
+        next.auditStatus = textOf(record.auditStatus)
       }
       this.realName = next
     },
@@ -294,16 +291,16 @@ export const useUserStore = defineStore('user', {
     },
 
     getWorkerByType(type: unknown): WorkerExtendListEntry | null {
-      const wanted = textOr(type)
+      const wanted = textOf(type)
       if (wanted === '') return null
-      return this.workerExtendList.find((entry) => textOr(entry.workerType) === wanted) ?? null
+      return this.workerExtendList.find((entry) => textOf(entry.workerType) === wanted) ?? null
     },
 
     upsertWorkerExtend(entry?: Partial<WorkerExtendListEntry> | null): void {
       if (!entry || !entry.workerType) return
-      const type = textOr(entry.workerType)
+      const type = textOf(entry.workerType)
       const list = [...this.workerExtendList]
-      const at = list.findIndex((e) => textOr(e.workerType) === type)
+      const at = list.findIndex((e) => textOf(e.workerType) === type)
       if (at >= 0) list[at] = { ...list[at], ...entry } as WorkerExtendListEntry
       else list.push(entry as WorkerExtendListEntry)
       this.workerExtendList = list

@@ -1,4 +1,5 @@
-// Reading the backend's reply envelope: JSON text, success codes, messages, lists and pages.
+// Reading the backend's reply envelope: JSON text, success codes, messages, lists and pages, and
+// the fields of its records.
 
 export type JsonRecord = Record<string, unknown>
 
@@ -10,6 +11,16 @@ export interface PageResult<T = unknown> {
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Whether a record's field is given: anything but undefined and null (0, false and '' count). */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
+
+/** A record's field as text: empty for undefined and null, else `String(value)`. */
+export function textOf(value: unknown): string {
+  return present(value) ? String(value) : ''
 }
 
 /** Success is code 0 or 200, as number or text, or no code at all. */

@@ -1,6 +1,7 @@
 // Level and type labels of hospitals: the server dictionaries first, then the levels the app knows.
 
 import { getDictItems } from '@/api/dict'
+import { textOf } from '@/utils/envelope'
 
 export type DictLabelMap = ReadonlyMap<string, string>
 
@@ -15,10 +16,6 @@ const BUILT_IN_LEVEL_LABELS: ReadonlyMap<string, string> = new Map([
 
 const EMPTY_MAP: DictLabelMap = new Map()
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** value -> label of a dictionary reply; the value stands in for an empty label; not a list: empty. */
 export function dictLabelMap(reply: unknown): DictLabelMap {
   if (!Array.isArray(reply)) return EMPTY_MAP
@@ -26,21 +23,21 @@ export function dictLabelMap(reply: unknown): DictLabelMap {
   for (const item of reply as unknown[]) {
     if (typeof item !== 'object' || item === null) continue
     const { dictValue, dictLabel } = item as Record<string, unknown>
-    const key = text(dictValue)
+    const key = textOf(dictValue)
     if (key === '') continue
-    map.set(key, text(dictLabel) || key)
+    map.set(key, textOf(dictLabel) || key)
   }
   return map
 }
 
 export function hospitalLevelText(code: unknown, levels: DictLabelMap): string {
-  const key = text(code)
+  const key = textOf(code)
   if (key === '') return ''
   return levels.get(key) ?? BUILT_IN_LEVEL_LABELS.get(key) ?? key
 }
 
 export function hospitalTypeText(code: unknown, types: DictLabelMap): string {
-  const key = text(code)
+  const key = textOf(code)
   if (key === '') return ''
   return types.get(key) ?? key
 }

@@ -2,12 +2,10 @@
 // how it reads a page of the reply, and when the list has reached its end.
 
 import type { HospitalListParams, HospitalRecord, UserPosition } from '@/api/hospital'
-import type { RegionEntry } from './regions'
+import { present } from './envelope'
+import { MUNICIPALITY_CODES, type RegionEntry } from './regionTable'
 
 export const HOSPITAL_PAGE_SIZE = 10
-
-/** Provinces that list districts instead of cities. */
-export const MUNICIPALITY_CODES: readonly string[] = Object.freeze(['11', '12', '31', '50'])
 
 export interface RadiusOption {
   label: string
@@ -88,10 +86,6 @@ export interface HospitalPageReply {
   rows: HospitalRecord[]
   /** The server's total when it sent a usable one, else null (the count held stays). */
   total: number | null
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
 }
 
 /** Rows: a bare array, else the first of rows, data, list that holds a value (an empty one counts). */

@@ -4,7 +4,7 @@
 import { reLaunch, removeStorageSync, showToast } from '@/platform'
 import { getMemberInfo, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord, type JsonRecord } from './envelope'
+import { isRecord, present, type JsonRecord } from './envelope'
 import { roleKeyOf, roleKeysOf, settleAppRole, type AppRole } from './roles'
 import { STORAGE_KEYS } from './storageKeys'
 
@@ -22,16 +22,12 @@ const ACCOUNT_KEYS = [
   STORAGE_KEYS.lastOrderSuccess,
 ] as const
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
 function isNonEmpty(value: unknown): boolean {
-  return isPresent(value) && String(value) !== ''
+  return present(value) && String(value) !== ''
 }
 
 function isNonBlank(value: unknown): boolean {
-  return isPresent(value) && String(value).trim() !== ''
+  return present(value) && String(value).trim() !== ''
 }
 
 function distinctKeys(...lists: unknown[]): string[] {
@@ -43,7 +39,7 @@ function distinctKeys(...lists: unknown[]): string[] {
 export function buildMemberProfile(reply: unknown): MemberProfile | null {
   if (!isRecord(reply) || !isRecord(reply.member)) return null
   const member = reply.member
-  const openid = isNonBlank(member.openid) ? String(member.openid) : isPresent(member.thirdId) ? String(member.thirdId) : ''
+  const openid = isNonBlank(member.openid) ? String(member.openid) : present(member.thirdId) ? String(member.thirdId) : ''
   return {
     ...member,
     openid,
@@ -95,13 +91,13 @@ function firstNonEmpty(...values: unknown[]): unknown {
 }
 
 function femaleCode(gender: unknown): 0 | 1 {
-  const text = isPresent(gender) ? String(gender).trim().toLowerCase() : ''
+  const text = present(gender) ? String(gender).trim().toLowerCase() : ''
   return text === '1' || text === 'female' ? 1 : 0
 }
 
 function openidOf(profile: JsonRecord, session: ProfileSession): unknown {
   if (isNonBlank(profile.openid)) return profile.openid
-  if (isPresent(profile.thirdId)) return profile.thirdId
+  if (present(profile.thirdId)) return profile.thirdId
   return session.openid
 }
 
@@ -120,7 +116,7 @@ export function profileUpdateOf(profile: JsonRecord, session: ProfileSession): J
     age: profile.age,
     phonenumber: profile.phonenumber ?? profile.phone,
     avatar: profile.avatar ?? profile.avatarUrl,
-    delFlag: isPresent(profile.delFlag) ? String(profile.delFlag) : '',
+    delFlag: present(profile.delFlag) ? String(profile.delFlag) : '',
     permissions: Array.isArray(profile.permissions) ? profile.permissions : undefined,
     roleKeys: roleKeys.length > 0 ? roleKeys : undefined,
   }

@@ -3,6 +3,7 @@
 // Vue and of the platform, so each shape and each refusal is checked as a table.
 
 import { isRecord, type JsonRecord } from './envelope'
+import { present, textOf } from './envelope'
 
 export interface WechatAppOrderInfo {
   appid: string
@@ -45,13 +46,7 @@ const EMPTY_PREPAY_TEXT = '支付参数无效：prepay_id 为空'
 const PREPAY_PREFIX = 'prepay_id='
 const APP_FORM_PACKAGE = 'Sign=WXPay'
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
 
-function textOf(value: unknown): string {
-  return present(value) ? String(value) : ''
-}
 
 /** *A, else B*: the text of the first field that is neither absent nor null. */
 function presentText(params: JsonRecord, fields: readonly string[]): string {

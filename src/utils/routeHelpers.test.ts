@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mapServiceCard, type ServiceCard } from '@/api/service'
 
 const mocks = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -15,6 +16,7 @@ import {
   openPath,
   planPathOpening,
   resolveCaregiverListPathIfNursing,
+  serviceDetailPath,
 } from './routeHelpers'
 
 beforeEach(() => {
@@ -114,5 +116,27 @@ describe('bookingServicePath', () => {
     const option = path.slice('/pages/escort/booking?service='.length)
     expect(option).not.toMatch(/[&\s{}"]/)
     expect(JSON.parse(decodeURIComponent(option))).toEqual(service)
+  })
+})
+
+function card(record: Record<string, unknown>): ServiceCard {
+  const mapped = mapServiceCard(record)
+  if (!mapped) throw new Error('not a record')
+  return mapped
+}
+
+describe('where a card leads', () => {
+  it.each([
+    [{ id: 5, basePrice: 199 }, '/pages/escort/detail?id=5&price=199'],
+    [{ id: 5, basePrice: 0 }, '/pages/escort/detail?id=5&price=0'],
+    [{ id: 'a/b', basePrice: '99.00' }, '/pages/escort/detail?id=a%2Fb&price=99.00'],
+  ])('%j opens %s', (record, path) => {
+    expect(serviceDetailPath(card(record))).toBe(path)
+  })
+
+  it('sends a card without id as the option service', () => {
+    const path = serviceDetailPath(card({ name: '无编号', basePrice: 9 }))
+    expect(path.startsWith('/pages/escort/detail?service=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(path.split('service=')[1] ?? ''))).toMatchObject({ title: '无编号', price: '9' })
   })
 })

@@ -4,6 +4,7 @@
 
 import { navigateTo, switchTab } from '@/platform'
 import { isKnownRoute, NOT_FOUND_PAGE } from '@/pages'
+import type { ServiceCard } from '@/api/service'
 
 /** The four tab pages: they are switched to, never pushed, and take no query. */
 export const TAB_PAGE_PATHS: readonly string[] = Object.freeze([
@@ -77,4 +78,15 @@ const BOOKING_PATH = '/pages/escort/booking'
 /** The booking form for a service, which travels as URI-encoded JSON in the option `service`. */
 export function bookingServicePath(service: object): string {
   return `${BOOKING_PATH}?service=${encodeURIComponent(JSON.stringify(service))}`
+}
+
+function hasText(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The introduction page of a service card: by id and the card's price, else (no id) with the card itself. */
+export function serviceDetailPath(card: ServiceCard): string {
+  if (!hasText(card.id)) return `/pages/escort/detail?service=${encodeURIComponent(JSON.stringify(card))}`
+  const price = hasText(card.price) ? `&price=${encodeURIComponent(String(card.price))}` : ''
+  return `/pages/escort/detail?id=${encodeURIComponent(String(card.id))}${price}`
 }

@@ -5,6 +5,7 @@
 import type { ServiceSku, SpecGroup, SpecOption } from '@/api/service'
 import { isRecord } from '@/utils/envelope'
 import { toFen } from '@/utils/money'
+import { present } from '@/utils/envelope'
 
 /** Group id to chosen option id. */
 export type SpecSelection = Record<string, number | string | null | undefined>
@@ -13,9 +14,6 @@ export interface BookingSpecGroup extends SpecGroup {
   options: SpecOption[]
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
 
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === ''

@@ -7,6 +7,7 @@ import { isRecord } from '@/utils/envelope'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import type { BookingBizRules, BookingServiceParam } from './bookingService'
 import { formatAppointmentTime, isServiceTimeAtLeast3HoursLater, type ServiceTime } from './bookingTime'
+import { present } from '@/utils/envelope'
 
 export type PaymentMethod = 'wechat' | 'alipay'
 
@@ -49,9 +50,6 @@ export type SubmitCheck =
 
 const DEFAULT_SERVICE_NAME = '陪同就诊'
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
 
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === ''

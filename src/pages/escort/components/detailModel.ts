@@ -4,7 +4,7 @@
 import { firstServicePicture, splitCoverImages, type ServiceRecord } from '@/api/service'
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
 import type { EvaluationRecord } from '@/api/evaluation'
-import { isRecord } from '@/utils/envelope'
+import { isRecord, present, textOf } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
@@ -35,14 +35,6 @@ export function emptyServiceDetail(): ServiceDetail {
   return { id: undefined, name: '', description: '', intro: '', basePrice: undefined, pic: '', coverImage: '', isSpec: 1, bizType: '' }
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
-function textOr(value: unknown): string {
-  return present(value) ? String(value) : ''
-}
-
 /** The price a list showed on its card, when it reads as a number. */
 function listPriceNumber(listPrice: string | null): number | undefined {
   if (listPrice === null || listPrice.trim() === '') return undefined
@@ -56,12 +48,12 @@ export function buildServiceDetail(record: ServiceRecord, listPrice: string | nu
   const hasBizType = present(record.bizType) && record.bizType !== ''
   return {
     id: record.id,
-    name: textOr(record.name),
-    description: textOr(record.description),
-    intro: present(record.intro) ? String(record.intro) : textOr(record.description),
+    name: textOf(record.name),
+    description: textOf(record.description),
+    intro: present(record.intro) ? String(record.intro) : textOf(record.description),
     basePrice: listPriceNumber(listPrice) ?? (present(record.basePrice) ? (record.basePrice as number | string) : undefined),
-    pic: textOr(record.pic),
-    coverImage: textOr(record.coverImage),
+    pic: textOf(record.pic),
+    coverImage: textOf(record.coverImage),
     isSpec: Number.isFinite(isSpec) ? isSpec : 1,
     bizType: hasBizType ? (record.bizType as number | string) : entryBizType,
   }
@@ -145,7 +137,7 @@ export function firstBannerImageOf(reply: unknown): string {
   if (!Array.isArray(rows) && isRecord(reply)) rows = Array.isArray(reply.rows) ? reply.rows : reply.data
   if (!Array.isArray(rows)) return ''
   const first = orderChannelItems(rows.filter(isRecord) as ChannelItem[])[0]
-  return first ? getFullImageUrl(textOr(first.images).trim()) : ''
+  return first ? getFullImageUrl(textOf(first.images).trim()) : ''
 }
 
 export interface EvaluationPage {

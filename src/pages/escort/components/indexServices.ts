@@ -1,8 +1,7 @@
-// The service cards of the escort section home: escort and errand services in two tabs, the
-// keyword filter, the picture fallback on the banners, and where a card leads.
+// The escort section home: its entries, and the service cards of the selected tab under the
+// keyword filter, with the picture fallback on the banners.
 
-import { mapServiceCard, type ServiceCard, type ServiceListType } from '@/api/service'
-import { extractList } from '@/utils/request'
+import type { ServiceCard, ServiceListType } from '@/api/service'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 
 export interface EscortEntry {
@@ -22,23 +21,6 @@ export function fullImageUrl(value: unknown): string {
   return getFullImageUrl(value) || placeholderImage
 }
 
-/** Cards of one settled list reply; the list it came from decides the tab, whatever the tags say. */
-export function cardsOfReply(reply: PromiseSettledResult<unknown>, listType: ServiceListType): ServiceCard[] {
-  if (reply.status !== 'fulfilled') return []
-  return extractList(reply.value)
-    .map(mapServiceCard)
-    .filter((card): card is ServiceCard => card !== null)
-    .map((card) => ({ ...card, listType }))
-}
-
-/** The display URLs of the first three banners, empty ones dropped. */
-export function defaultBannerImages(bannerUrls: readonly string[]): string[] {
-  return bannerUrls
-    .slice(0, 3)
-    .map((url) => getFullImageUrl(url))
-    .filter((url) => url !== '')
-}
-
 function matchesKeyword(card: ServiceCard, needle: string): boolean {
   const names = [card.title, card.name].map((value) => (typeof value === 'string' ? value.toLowerCase() : ''))
   return names.some((name) => name.includes(needle))
@@ -56,15 +38,4 @@ export function filterServiceCards(
   const fallback = bannerImages[2] ?? bannerImages[bannerImages.length - 1]
   if (fallback === undefined) return shown
   return shown.map((card) => (card.image === '' || card.image === placeholderImage ? { ...card, image: fallback } : card))
-}
-
-function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** The introduction page of a card: by id and the card's price, else (no id) with the card itself. */
-export function serviceDetailPath(card: ServiceCard): string {
-  if (!hasText(card.id)) return `/pages/escort/detail?service=${encodeURIComponent(JSON.stringify(card))}`
-  const price = hasText(card.price) ? `&price=${encodeURIComponent(String(card.price))}` : ''
-  return `/pages/escort/detail?id=${encodeURIComponent(String(card.id))}${price}`
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 
-import { primaryServices, quickAccessCards, searchHomeEntries, toBannerDisplay, toServiceCategories } from './homeEntries'
+import { primaryServices, quickAccessCards, searchHomeEntries, toServiceCategories } from './homeEntries'
 
 function category(sort: number | string | undefined, extra: Record<string, unknown> = {}) {
   return { id: `c${String(sort)}`, title: `类目${String(sort)}`, images: `/img/${String(sort)}.png`, route: 'escort/index', sort, ...extra }
@@ -26,19 +26,6 @@ describe('categories', () => {
     ])
     expect(nursing).toEqual({ id: 3, name: '护理服务', icon: '/n.png', path: '/pages/caregiver/list?id=3' })
     expect(blank).toEqual({ id: 4, name: '', icon: '', path: '' })
-  })
-})
-
-describe('banners', () => {
-  it('come in sort order as id, url and title', () => {
-    const banners = toBannerDisplay([
-      { id: 1, images: '/b1.jpg', title: '一', sort: 3 },
-      { id: 2, sort: 1 },
-    ])
-    expect(banners).toEqual([
-      { id: 2, url: '', title: '' },
-      { id: 1, url: '/b1.jpg', title: '一' },
-    ])
   })
 })
 

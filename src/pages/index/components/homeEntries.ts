@@ -1,8 +1,9 @@
-// What the home page shows besides its markup: the fixed entries, the banners and categories
-// prepared from their channels, and the search over entries and categories.
+// What the home page shows besides its markup: the fixed entries, the categories prepared from
+// their channel, and the search over entries and categories.
 
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
 import { channelItemPath } from '@/utils/routeHelpers'
+import { textOf } from '@/utils/envelope'
 
 export interface HomeEntry {
   name: string
@@ -15,12 +16,6 @@ export interface QuickAccessCard {
   subtitle: string
   background: string
   path: string
-}
-
-export interface BannerDisplay {
-  id: ChannelItem['id'] | undefined
-  url: string
-  title: string
 }
 
 export interface ServiceCategory extends HomeEntry {
@@ -60,20 +55,12 @@ export function quickAccessCards(weixinMP: boolean): QuickAccessCard[] {
   return weixinMP ? [ONLINE_QA, VIP_MEMBER] : [PRE_CONSULT, VIP_MEMBER]
 }
 
-function textOr(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-export function toBannerDisplay(items: readonly ChannelItem[]): BannerDisplay[] {
-  return orderChannelItems(items).map((item) => ({ id: item.id, url: textOr(item.images), title: textOr(item.title) }))
-}
-
 export function toServiceCategories(items: readonly ChannelItem[]): ServiceCategory[] {
   return orderChannelItems(items)
     .map((item) => ({
       id: item.id,
-      name: textOr(item.title),
-      icon: textOr(item.images),
+      name: textOf(item.title),
+      icon: textOf(item.images),
       path: channelItemPath(item.route, item.id, item.title),
     }))
     .slice(0, MAX_CATEGORIES)

@@ -10,6 +10,7 @@ import {
 } from '@/api/patient'
 import { normalizeBirthday } from '@/utils/birthday'
 import { validateIdCard } from '@/utils/idCard'
+import { textOf } from '@/utils/envelope'
 
 export interface BeneficiaryForm {
   patientName: string
@@ -37,10 +38,6 @@ export function emptyBeneficiaryForm(): BeneficiaryForm {
     patientBirthday: '',
     isDefault: '0',
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /**
