@@ -15,7 +15,7 @@ const pictures = [
     { out: `tabbar/${tab}.png`, width: 81, height: 81 },
     { out: `tabbar/${tab}-active.png`, width: 81, height: 81 },
   ]),
-  { out: 'LOGO.png', width: 256, height: 256, src: 'public/static/LOGO.svg' },
+  { out: 'LOGO.png', width: 192, height: 192, src: 'public/static/LOGO.svg' },
   { out: 'slogan1.png', width: 480, height: 120 },
   { out: 'icon_index/online-qa.png', width: 690, height: 300 },
   { out: 'icon_index/vip-member.png', width: 690, height: 300 },

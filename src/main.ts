@@ -7,9 +7,12 @@ import { appConfig, manifest } from '@/config'
 import { appHooks } from '@/App'
 import './styles/global.css'
 
+// Local and test builds only; loaded beside the app rather than before it.
 if (import.meta.env.MODE !== 'production') {
-  const { installLocalBuildAids } = await import('./localBuild')
-  installLocalBuildAids()
+  import('./localBuild').then(
+    ({ installLocalBuildAids }) => installLocalBuildAids(),
+    (error: unknown) => console.error('[main] local build aids', error),
+  )
 }
 
 createApp(PlatformRoot)
