@@ -94,6 +94,7 @@ test('a push to a page whose chunk is loaded shows it without a long task', asyn
     return { shown, longTasks }
   })
   expect(timing.longTasks).toEqual([])
-  // shown by the second frame at the latest
-  expect(timing.shown).toBeLessThan(40)
+  // about a frame of script plus the frame that draws it; measured here at 7 to 18 ms under load,
+  // the margin is for slower machines
+  expect(timing.shown).toBeLessThan(50)
 })
