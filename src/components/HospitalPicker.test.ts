@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   getHospitalList: vi.fn(),
   emit: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onReachBottom: hook('onReachBottom'),
-  onUnload: hook('onUnload'),
+  onLoad: pageHooks.hook('onLoad'),
+  onReachBottom: pageHooks.hook('onReachBottom'),
+  onUnload: pageHooks.hook('onUnload'),
   $emit: mocks.emit,
   navigateBack: mocks.navigateBack,
 }))
@@ -29,7 +22,7 @@ import HospitalPicker from './HospitalPicker.vue'
 import { buildParams, pickedHospital, readHospitalPage } from './hospitalPicker'
 
 function run(name: string, ...args: unknown[]): void {
-  for (const fn of mocks.hooks[name] ?? []) fn(...args)
+  pageHooks.fire(name, ...args)
 }
 
 function rows(from: number, count: number) {
@@ -66,7 +59,7 @@ async function type(wrapper: Awaited<ReturnType<typeof openPicker>>, text: strin
 
 beforeEach(() => {
   vi.useFakeTimers()
-  mocks.hooks = {}
+  pageHooks.reset()
   mocks.getHospitalList.mockReset()
   mocks.emit.mockReset()
   mocks.navigateBack.mockClear()

@@ -4,8 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 
 type Handler = (...args: unknown[]) => void
 
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   events: {} as Record<string, Handler[]>,
   storage: new Map<string, unknown>(),
   navigateTo: vi.fn(),
@@ -24,17 +25,11 @@ const mocks = vi.hoisted(() => ({
   clearUnpaidOrderTimer: vi.fn(),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onShow: hook('onShow'),
-  onHide: hook('onHide'),
-  onUnload: hook('onUnload'),
+  onLoad: pageHooks.hook('onLoad'),
+  onShow: pageHooks.hook('onShow'),
+  onHide: pageHooks.hook('onHide'),
+  onUnload: pageHooks.hook('onUnload'),
   $on: (name: string, fn: Handler) => {
     ;(mocks.events[name] ??= []).push(fn)
   },
@@ -82,7 +77,7 @@ const PATIENT = { patientId: 2, name: '林国栋', phone: '13900000002', idCard:
 const HOSPITAL = { hospitalId: 1, hospitalName: '上海申康第一人民医院' }
 
 function run(name: string, ...args: unknown[]): void {
-  for (const fn of mocks.hooks[name] ?? []) fn(...args)
+  pageHooks.fire(name, ...args)
 }
 
 function emit(name: string, payload: unknown): void {
@@ -90,7 +85,7 @@ function emit(name: string, payload: unknown): void {
 }
 
 async function open(options: Record<string, string> = { service: encodeURIComponent(JSON.stringify(SERVICE)) }): Promise<VueWrapper> {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(BookingPage)
   run('onLoad', options)
   run('onShow')

@@ -5,8 +5,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 type Handler = (...args: unknown[]) => void
 
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   events: {} as Record<string, Handler[]>,
   getServiceDetail: vi.fn(),
   getEvaluationList: vi.fn(),
@@ -16,19 +17,13 @@ const mocks = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve()),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onUnload: hook('onUnload'),
-  onShow: hook('onShow'),
-  onHide: hook('onHide'),
-  onShareAppMessage: hook('onShareAppMessage'),
-  onShareTimeline: hook('onShareTimeline'),
+  onLoad: pageHooks.hook('onLoad'),
+  onUnload: pageHooks.hook('onUnload'),
+  onShow: pageHooks.hook('onShow'),
+  onHide: pageHooks.hook('onHide'),
+  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
+  onShareTimeline: pageHooks.hook('onShareTimeline'),
   $on: (name: string, fn: Handler) => {
     ;(mocks.events[name] ??= []).push(fn)
   },
@@ -52,11 +47,11 @@ function reviews(from: number, count: number, score = 5) {
 }
 
 function run(name: string, ...args: unknown[]): void {
-  for (const fn of mocks.hooks[name] ?? []) fn(...args)
+  pageHooks.fire(name, ...args)
 }
 
 async function open(options: Record<string, string>) {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(EscortDetailPage)
   run('onLoad', options)
   await flushPromises()
@@ -70,7 +65,7 @@ function bookingParam(): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  mocks.hooks = {}
+  pageHooks.reset()
   mocks.events = {}
   for (const fn of [mocks.getServiceDetail, mocks.getEvaluationList, mocks.getChannelList, mocks.navigateTo, mocks.navigateBack]) fn.mockReset()
   mocks.navigateTo.mockResolvedValue(undefined)

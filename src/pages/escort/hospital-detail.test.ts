@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   storage: new Map<string, unknown>(),
   depth: 3,
   $emit: vi.fn(),
@@ -19,15 +18,9 @@ const mocks = vi.hoisted(() => ({
   getDictItems: vi.fn(),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onUnload: hook('onUnload'),
+  onLoad: pageHooks.hook('onLoad'),
+  onUnload: pageHooks.hook('onUnload'),
   $emit: mocks.$emit,
   getLocation: mocks.getLocation,
   navigateBack: mocks.navigateBack,
@@ -58,9 +51,9 @@ const HOSPITAL = {
 }
 
 async function openDetail(options: Record<string, string>) {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(HospitalDetailPage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn(options)
+  pageHooks.fire('onLoad', options)
   await flushPromises()
   return wrapper
 }

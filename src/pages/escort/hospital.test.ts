@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   getHospitalList: vi.fn(),
   getDictItems: vi.fn(),
   getLocation: vi.fn(),
@@ -13,16 +12,10 @@ const mocks = vi.hoisted(() => ({
   showActionSheet: vi.fn(),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onReachBottom: hook('onReachBottom'),
-  onUnload: hook('onUnload'),
+  onLoad: pageHooks.hook('onLoad'),
+  onReachBottom: pageHooks.hook('onReachBottom'),
+  onUnload: pageHooks.hook('onUnload'),
   getLocation: mocks.getLocation,
   navigateTo: mocks.navigateTo,
   showToast: mocks.showToast,
@@ -40,11 +33,11 @@ function hospitals(from: number, count: number) {
 }
 
 function run(name: string, ...args: unknown[]): void {
-  for (const fn of mocks.hooks[name] ?? []) fn(...args)
+  pageHooks.fire(name, ...args)
 }
 
 async function openList(options: Record<string, string> = {}) {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(HospitalListPage)
   run('onLoad', options)
   await flushPromises()

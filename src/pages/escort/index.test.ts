@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   getChannelList: vi.fn(),
   getServiceList: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -13,18 +12,12 @@ const mocks = vi.hoisted(() => ({
   showToast: vi.fn(() => Promise.resolve()),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onShow: hook('onShow'),
-  onHide: hook('onHide'),
-  onShareAppMessage: hook('onShareAppMessage'),
-  onShareTimeline: hook('onShareTimeline'),
+  onLoad: pageHooks.hook('onLoad'),
+  onShow: pageHooks.hook('onShow'),
+  onHide: pageHooks.hook('onHide'),
+  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
+  onShareTimeline: pageHooks.hook('onShareTimeline'),
   navigateTo: mocks.navigateTo,
   redirectTo: mocks.redirectTo,
   switchTab: mocks.switchTab,
@@ -49,9 +42,9 @@ function lists(escort: unknown, agency: unknown): void {
 }
 
 async function openEscort() {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(EscortIndexPage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn({})
+  pageHooks.fire('onLoad', {})
   await flushPromises()
   return wrapper
 }

@@ -1,28 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   getChannelList: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onShow: hook('onShow'),
-  onHide: hook('onHide'),
-  onShareAppMessage: hook('onShareAppMessage'),
-  onShareTimeline: hook('onShareTimeline'),
+  onLoad: pageHooks.hook('onLoad'),
+  onShow: pageHooks.hook('onShow'),
+  onHide: pageHooks.hook('onHide'),
+  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
+  onShareTimeline: pageHooks.hook('onShareTimeline'),
   navigateTo: mocks.navigateTo,
   switchTab: mocks.switchTab,
   showToast: mocks.showToast,
@@ -51,9 +44,9 @@ function answer(byChannel: Record<number, unknown>): void {
 }
 
 async function openHome() {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(HomePage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn({})
+  pageHooks.fire('onLoad', {})
   await flushPromises()
   return wrapper
 }

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-type Handler = (...args: unknown[]) => void
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   storage: new Map<string, unknown>(),
   pages: [] as Array<{ route: string; fullPath: string }>,
   $emit: vi.fn(),
@@ -20,16 +19,10 @@ const mocks = vi.hoisted(() => ({
   deletePatient: vi.fn(),
 }))
 
-function hook(name: string) {
-  return (fn: Handler) => {
-    ;(mocks.hooks[name] ??= []).push(fn)
-  }
-}
-
 vi.mock('@/platform', () => ({
-  onLoad: hook('onLoad'),
-  onShow: hook('onShow'),
-  onUnload: hook('onUnload'),
+  onLoad: pageHooks.hook('onLoad'),
+  onShow: pageHooks.hook('onShow'),
+  onUnload: pageHooks.hook('onUnload'),
   $emit: mocks.$emit,
   navigateBack: mocks.navigateBack,
   navigateTo: mocks.navigateTo,
@@ -66,11 +59,11 @@ const FATHER = {
 const SELF = { ...FATHER, patientId: 1, patientName: '林晓雯', patientGender: '0', isDefault: 1 }
 
 function run(name: string, ...args: unknown[]): void {
-  for (const fn of mocks.hooks[name] ?? []) fn(...args)
+  pageHooks.fire(name, ...args)
 }
 
 async function open(page: object, options: Record<string, string> = {}) {
-  mocks.hooks = {}
+  pageHooks.reset()
   const wrapper = mount(page)
   run('onLoad', options)
   run('onShow')
