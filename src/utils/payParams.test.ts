@@ -80,6 +80,15 @@ describe('WeChat Pay, mini-program form', () => {
     expect(shapeWechatPayment({ ...MINI, ...change }, false)).toEqual({ ok: false, toast: text })
   })
 
+  it.each([
+    [{ signType: 'RSA' }, 'RSA'],
+    [{ signType: null }, 'MD5'],
+    // only a missing sign type falls back; an empty one is handed on as sent
+    [{ signType: '' }, ''],
+  ])('takes the sign type of %j as %j', (change, signType) => {
+    expect(shapeWechatPayment({ ...MINI, ...change }, false)).toMatchObject({ ok: true, options: { signType } })
+  })
+
   it('refuses parameters that are not an object', () => {
     expect(shapeWechatPayment('text', true)).toEqual({ ok: false, toast: '获取支付参数失败' })
   })

@@ -104,7 +104,7 @@ function wechatMiniOptions(params: JsonRecord): ShapedPayment {
     timeStamp: presentText(params, ['timestamp', 'timeStamp']),
     nonceStr: presentText(params, ['noncestr', 'nonceStr']),
     package: carriesPrepay ? packageText : PREPAY_PREFIX + prepayId,
-    signType: presentText(params, ['signType']) || 'MD5',
+    signType: present(params.signType) ? String(params.signType) : 'MD5',
     paySign: presentText(params, ['sign', 'paySign']),
   }
   const missing = (['timeStamp', 'nonceStr', 'package', 'paySign'] as const).filter((key) => options[key] === '')
