@@ -210,6 +210,21 @@ describe('SMS code', () => {
   })
 
   it.each([
+    ['', 0],
+    ['12', 2],
+    ['1234', 3],
+  ])('outlines the box at the cursor while the code input has focus (code "%s")', async (code, position) => {
+    await open()
+    await toCodeStep()
+    await typeCode(code)
+    const cursorBox = () => wrapper.findAll('[data-testid="login-code-box"]').findIndex((b) => b.find('[data-testid="login-code-cursor"]').exists())
+    expect(cursorBox()).toBe(-1)
+    await wrapper.get('[data-testid="login-code-input"]').trigger('focus')
+    expect(cursorBox()).toBe(position)
+    expect(wrapper.findAll('[data-testid="login-code-box"]')[position].classes()).toContain('code-boxes__box--active')
+  })
+
+  it.each([
     ['its message', new Error('发送太频繁'), '发送太频繁'],
     ['the fixed text for a transport failure', new Error('request:fail timeout'), '发送失败，请重试'],
   ])('shows a failed send with %s and stays on the phone step', async (_label, failure, message) => {

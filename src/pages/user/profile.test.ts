@@ -142,6 +142,7 @@ describe('ProfilePage header', () => {
   it.each([
     ['a blank avatar and no names', { avatar: '   ', nickName: '', name: '' }, '/static/icon_index/profile.svg', '用户'],
     ['an avatar server path', { avatar: 'https://cdn.test/a.png', nickName: '李四' }, 'https://cdn.test/a.png', '李四'],
+    ['the name when the nickname is empty', { avatar: 'https://cdn.test/b.png', nickName: '', name: '王五' }, 'https://cdn.test/b.png', '王五'],
   ])('shows %s', async (_label, fields, src, name) => {
     logIn(fields)
     const wrapper = await openProfile()
