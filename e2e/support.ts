@@ -148,7 +148,7 @@ interface TestDriverHandle {
     showLoading(options?: { title?: string; mask?: boolean }): Promise<void>
     hideLoading(): void
     showModal(options: { title?: string; content?: string; showCancel?: boolean; confirmColor?: string }): Promise<ModalAnswer>
-    showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
+    showActionSheet(options: { title?: string; itemList: string[] }): Promise<{ tapIndex: number }>
   }
 }
 

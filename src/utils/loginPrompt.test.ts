@@ -163,7 +163,7 @@ describe('showLoginRequiredModal', () => {
       platform.showActionSheet.mockResolvedValueOnce({ tapIndex: 1 })
       showLoginRequiredModal()
       await vi.runAllTimersAsync()
-      expect(platform.showActionSheet).toHaveBeenCalledWith({ itemList: ['微信登录', '手机号登录'] })
+      expect(platform.showActionSheet).toHaveBeenCalledWith({ title: '请选择登录方式', itemList: ['微信登录', '手机号登录'] })
       expect(platform.navigateTo).toHaveBeenCalledTimes(1)
       expect(login.thirdPartyLogin).not.toHaveBeenCalled()
     })

@@ -115,7 +115,7 @@ export async function quickThirdPartyLogin(redirect: string, release: () => void
 async function chooseLoginWay(redirect: string, release: () => void): Promise<void> {
   let choice: ActionSheetResult
   try {
-    choice = await showActionSheet({ itemList: ['微信登录', '手机号登录'] })
+    choice = await showActionSheet({ title: '请选择登录方式', itemList: ['微信登录', '手机号登录'] })
   } catch {
     release()
     return

@@ -126,8 +126,8 @@ describe('modals', () => {
 
 describe('action sheet', () => {
   it('resolves with the tapped index', async () => {
-    const pending = showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333' })
-    expect(state.sheet).toMatchObject({ itemList: ['拍照', '从相册选择'], itemColor: '#333' })
+    const pending = showActionSheet({ title: '上传照片', itemList: ['拍照', '从相册选择'], itemColor: '#333' })
+    expect(state.sheet).toMatchObject({ title: '上传照片', itemList: ['拍照', '从相册选择'], itemColor: '#333' })
     answerSheet(state.sheet!.id, 1)
     await expect(pending).resolves.toEqual({ tapIndex: 1 })
     expect(state.sheet).toBeNull()

@@ -143,7 +143,7 @@ export function answerSheet(id: number, tapIndex: number | null): void {
 /** Rejects with "showActionSheet:fail cancel" when the sheet is dismissed without a choice. */
 export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   if (!options.itemList?.length) throw platformError('showActionSheet', 'itemList is empty')
-  const tapIndex = await presentSheet({ itemList: [...options.itemList], itemColor: options.itemColor })
+  const tapIndex = await presentSheet({ title: options.title, itemList: [...options.itemList], itemColor: options.itemColor })
   if (tapIndex === null) throw platformError('showActionSheet', 'cancel')
   return { tapIndex }
 }
