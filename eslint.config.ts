@@ -1,5 +1,30 @@
+import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+
+// The layers run one way: pages and components -> services -> stores -> api -> utils -> config and
+// platform. Each entry forbids what lies above the files it names; tests may reach across.
+const layerMessage = 'This import runs up the layers (pages and components -> services -> stores -> api -> utils -> config, platform).'
+function forbid(name: string, files: string[], regexes: string[]): Linter.Config {
+  return {
+    name: `app/layers/${name}`,
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: regexes.map((regex) => ({ regex, message: layerMessage })) }],
+    },
+  }
+}
+const above = {
+  platform: '^@/(?!platform(/|$))',
+  config: '^@/(utils|api|stores|services|components|pages|App|main|testing)(/|$)',
+  utils: '^@/(api|stores|services|components|pages|App|main|testing)(/|$)',
+  api: '^@/(stores|services|components|pages|App|main|testing)(/|$)',
+  stores: '^@/(services|components|pages|App|main|testing)(/|$)',
+  services: '^@/(components|pages/|App|main|testing)',
+  views: '^@/(App|main|testing)(/|$)|^@/utils/(request|directRequest)$',
+}
 
 export default defineConfigWithVueTs(
   { name: 'app/files', files: ['**/*.{ts,mts,vue}'] },
@@ -21,4 +46,12 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  forbid('platform', ['src/platform/*.{ts,vue}'], [above.platform, '^\\.\\./']),
+  forbid('platform-nested', ['src/platform/*/**/*.{ts,vue}'], [above.platform, '^\\.\\./\\.\\./']),
+  forbid('config', ['src/config/**/*.ts'], [above.config, '^\\.\\./']),
+  forbid('utils', ['src/utils/**/*.ts'], [above.utils, '^\\.\\./']),
+  forbid('api', ['src/api/**/*.ts'], [above.api, '^\\.\\./']),
+  forbid('stores', ['src/stores/**/*.ts'], [above.stores, '^\\.\\./']),
+  forbid('services', ['src/services/**/*.ts'], [above.services, '^\\.\\./']),
+  forbid('views', ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'], [above.views]),
 )

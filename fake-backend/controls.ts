@@ -1,4 +1,4 @@
-import type { Route } from './core.ts'
+import type { Route } from './http.ts'
 import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type Row } from './db.ts'
 import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'

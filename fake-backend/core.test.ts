@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { dispatch, matchPattern, normalise, type FakeRequest, type Route } from './core.ts'
+import { dispatch, matchPattern, normalise } from './core.ts'
+import type { FakeRequest, Route } from './http.ts'
 import { createDb } from './db.ts'
 import { ok } from './reply.ts'
 import { DEMO_CLIENT_PHONE } from './fixtures.ts'

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect } from 'vite'
-import { handle, type FakeResponse } from './core.ts'
+import { handle } from './core.ts'
+import type { FakeResponse } from './http.ts'
 import type { FakeDb } from './db.ts'
 import type { DbRegistry } from './dbRegistry.ts'
 import { parseMultipart } from './multipart.ts'

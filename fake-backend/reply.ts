@@ -1,4 +1,4 @@
-import type { FakeResponse } from './core.ts'
+import type { FakeResponse } from './http.ts'
 
 // The backend's envelopes. Business failures, an expired login included, travel as HTTP 200
 // with their own `code`, as the real backend answers them.

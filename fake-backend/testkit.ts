@@ -1,5 +1,6 @@
 // Shorthands for tests of the stand-in backend and of its route families.
-import { handle, type FakeResponse } from './core.ts'
+import { handle } from './core.ts'
+import type { FakeResponse } from './http.ts'
 import type { FakeDb } from './db.ts'
 
 export interface CallOptions {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { FakeDb, StoredUpload } from './db.ts'
-import type { FakeResponse } from './core.ts'
+import type { FakeResponse } from './http.ts'
 import { notFound } from './reply.ts'
 
 export interface UploadedFile {

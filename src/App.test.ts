@@ -44,15 +44,15 @@ const deps = vi.hoisted(() => ({
   loginCancelOptions: vi.fn(() => ({ marker: 'cancel-options' })),
   thirdPartyLogin: vi.fn(),
 }))
-vi.mock('@/utils/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge }))
-vi.mock('@/utils/payment', () => ({ installPayChannelListeners: vi.fn() }))
+vi.mock('@/services/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge }))
+vi.mock('@/services/payment', () => ({ installPayChannelListeners: vi.fn() }))
 vi.mock('@/utils/iosPrivacyRegister', () => ({ tryRequestTrackingOnce: deps.tryRequestTrackingOnce }))
-vi.mock('@/utils/loginPrompt', () => ({
+vi.mock('@/services/loginPrompt', () => ({
   installLoginHooks: deps.installLoginHooks,
   showLoginRequiredModal: deps.showLoginRequiredModal,
   loginCancelOptions: deps.loginCancelOptions,
 }))
-vi.mock('@/utils/thirdPartyLogin', () => ({ thirdPartyLogin: deps.thirdPartyLogin }))
+vi.mock('@/services/thirdPartyLogin', () => ({ thirdPartyLogin: deps.thirdPartyLogin }))
 
 const STAFF_INFO = { member: { userId: 2, roles: [{ roleKey: 'peizhen' }] }, permissions: ['demand:grab:list'], roles: [] }
 

@@ -5,23 +5,21 @@ import {
   $on,
   getApp,
   getStorageSync,
-  getSystemInfoSync,
   navigateTo,
   reLaunch,
   redirectTo,
   setStorageSync,
   showToast,
   type AppHooks,
-  type SystemInfo,
 } from '@/platform'
 import { NOT_FOUND_PAGE } from '@/pages'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/envelope'
 import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
-import { installLoginHooks, loginCancelOptions, showLoginRequiredModal } from '@/utils/loginPrompt'
-import { applyMemberProfile, fetchMemberProfile } from '@/utils/memberProfile'
-import { updateMessageBadge } from '@/utils/messageBadge'
-import { installPayChannelListeners } from '@/utils/payment'
+import { installLoginHooks, loginCancelOptions, showLoginRequiredModal } from '@/services/loginPrompt'
+import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
+import { updateMessageBadge } from '@/services/messageBadge'
+import { installPayChannelListeners } from '@/services/payment'
 import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 import {
   currentRoutePath,
@@ -30,9 +28,9 @@ import {
   homeForRole,
   syncRoleAfterProfile,
   syncRoleWithCurrentPage,
-} from '@/utils/roles'
+} from '@/services/roles'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
-import { thirdPartyLogin } from '@/utils/thirdPartyLogin'
+import { thirdPartyLogin } from '@/services/thirdPartyLogin'
 
 /** While it lasts, neither the request client nor the error handler shows anything. */
 export const LAUNCH_PHASE_MS = 5000
@@ -51,29 +49,8 @@ export interface ErrorLogEntry {
   timestamp: string
 }
 
-// ---------------------------------------------------------------- system information
-
-let systemInfo: Partial<SystemInfo> | null = null
-
-/** The system information of this run, read once (an empty object when it cannot be read). */
-export function getSystemInfoCached(): Partial<SystemInfo> {
-  if (systemInfo) return systemInfo
-  try {
-    systemInfo = getSystemInfoSync()
-  } catch (error) {
-    console.error('获取系统信息失败:', error)
-    systemInfo = {}
-  }
-  return systemInfo
-}
-
-export function isAndroid(): boolean {
-  try {
-    return String(getSystemInfoCached().platform ?? '').toLowerCase() === 'android'
-  } catch {
-    return false
-  }
-}
+// System information is read once per run; the pages read it from its own module.
+export { getSystemInfoCached, isAndroid } from '@/utils/systemInfo'
 
 // ---------------------------------------------------------------- errors
 

@@ -1,4 +1,4 @@
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { sameId } from '../db.ts'
 import { fail, ok, rows } from '../reply.ts'
 import type { ChannelRow } from '../tables.ts'

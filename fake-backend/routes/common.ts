@@ -1,4 +1,4 @@
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { fail } from '../reply.ts'
 import { isMultipartBody, storeUpload } from '../uploads.ts'
 

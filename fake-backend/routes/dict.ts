@@ -1,4 +1,4 @@
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { ok } from '../reply.ts'
 
 export const dictRoutes: Route[] = [

@@ -1,4 +1,4 @@
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { cardRoutes } from './card.ts'
 import { channelRoutes } from './channel.ts'
 import { commonRoutes } from './common.ts'

@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto'
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { createSession, type FakeDb } from '../db.ts'
 import { asRecord, PHONE_PATTERN, textOf } from '../input.ts'
 import { fail, ok } from '../reply.ts'

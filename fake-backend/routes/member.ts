@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { createSession, endSessions, nextId, type FakeDb } from '../db.ts'
 import { asRecord, PHONE_PATTERN, textOf } from '../input.ts'
 import { fail, ok } from '../reply.ts'

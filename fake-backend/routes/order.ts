@@ -1,4 +1,4 @@
-import type { FakeResponse, MemberContext, Route } from '../core.ts'
+import type { FakeResponse, MemberContext, Route } from '../http.ts'
 import { nextId, sameId } from '../db.ts'
 import { asRecord, textOf } from '../input.ts'
 import { fail, ok, page } from '../reply.ts'

@@ -1,4 +1,4 @@
-import type { MemberContext, Route } from '../core.ts'
+import type { MemberContext, Route } from '../http.ts'
 import { nextId, sameId } from '../db.ts'
 import { asRecord, textOf } from '../input.ts'
 import { fail, ok, rows } from '../reply.ts'

@@ -1,4 +1,4 @@
-import type { Route } from '../core.ts'
+import type { Route } from '../http.ts'
 import { sameId } from '../db.ts'
 import { textOf } from '../input.ts'
 import { fail, ok, page, rows } from '../reply.ts'

@@ -1,4 +1,4 @@
-import type { MemberContext, Route } from '../core.ts'
+import type { MemberContext, Route } from '../http.ts'
 import { nextId, sameId, type FakeDb } from '../db.ts'
 import { asRecord, textOf } from '../input.ts'
 import { fail, ok } from '../reply.ts'

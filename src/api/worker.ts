@@ -6,7 +6,7 @@ import { trimmedBaseURL } from '@/utils/apiBase'
 import { plainToast } from '@/utils/plainToast'
 import { isRecord, messageOf, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
-import { useUserStore } from '@/stores/user'
+import { sessionToken } from '@/utils/sessionAccess'
 import { loadWorkerExtendById, loadWorkerExtendByType } from './workerLoads'
 import {
   hasValue,
@@ -89,11 +89,11 @@ export async function fetchWorkerList(query: Record<string, unknown> = {}): Prom
 }
 
 export function fetchWorkerExtendByType(workerType: unknown): Promise<WorkerExtendEntry | null> {
-  return loadWorkerExtendByType(workerType, useUserStore().token)
+  return loadWorkerExtendByType(workerType, sessionToken())
 }
 
 export function fetchWorkerExtendById(id: unknown): Promise<WorkerProfile> {
-  return loadWorkerExtendById(id, useUserStore().token)
+  return loadWorkerExtendById(id, sessionToken())
 }
 
 const TOO_LARGE_TEXT = '图片不要超过1M'
@@ -137,7 +137,7 @@ export function readUploadReply(reply: UploadFileResult): string {
 export async function uploadWorkerFile(filePath: unknown, fieldName = 'file'): Promise<string> {
   if (typeof filePath !== 'string' || filePath === '') throw new RequestError('请先选择图片')
   const header: Record<string, string> = {}
-  const token = useUserStore().token
+  const token = sessionToken()
   if (token) header.Authorization = `Bearer ${token}`
   let reply: UploadFileResult
   try {

@@ -21,7 +21,7 @@ vi.mock('@/platform', () => ({
     for (const fn of [...(bus.events[name] ?? [])]) fn(payload)
   },
 }))
-vi.mock('@/utils/payment', () => ({
+vi.mock('@/services/payment', () => ({
   SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',
   PAY_CHANNEL_SELECTED_EVENT: 'payChannelSelected',
   PAY_CHANNEL_CANCEL_EVENT: 'payChannelCancel',

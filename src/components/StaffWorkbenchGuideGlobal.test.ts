@@ -13,7 +13,7 @@ vi.mock('@/platform', () => ({
   showTabBar: vi.fn(),
 }))
 
-vi.mock('@/utils/workbenchOffer', () => fake)
+vi.mock('@/services/workbenchOffer', () => fake)
 
 import StaffWorkbenchGuideGlobal from './StaffWorkbenchGuideGlobal.vue'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'

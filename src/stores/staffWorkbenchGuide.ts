@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { hideTabBar, showTabBar } from '@/platform'
 import { isWeixinMP } from '@/utils/platform'
-import { TAB_PAGES, currentRoutePath } from '@/utils/roles'
+import { TAB_PAGES, currentRoutePath } from '@/utils/currentRoute'
 
 export type StaffWorkbenchVariant = 'default' | 'login'
 

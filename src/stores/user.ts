@@ -18,6 +18,7 @@ import {
   type WorkerExtend,
 } from '@/api/workerTypes'
 import { textOf } from '@/utils/envelope'
+import { setSessionAccess } from '@/utils/sessionAccess'
 
 /** 0 male, 1 female. */
 export type GenderCode = 0 | 1
@@ -315,4 +316,10 @@ export const useUserStore = defineStore('user', {
     enabled: true,
     paths: [...PERSISTED_USER_KEYS],
   },
+})
+
+// The request client reads the token and ends the session on a 401 through this accessor.
+setSessionAccess({
+  token: () => useUserStore().token,
+  logout: () => useUserStore().logout(),
 })

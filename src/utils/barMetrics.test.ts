@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/App', () => ({
+vi.mock('./systemInfo', () => ({
   getSystemInfoCached: () => ({ statusBarHeight: 0, windowWidth: 390, safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 } }),
 }))
 

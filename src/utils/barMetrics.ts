@@ -2,7 +2,7 @@
 // the height of a custom tab bar, in px of the current window.
 
 import type { SystemInfo } from '@/platform'
-import { getSystemInfoCached } from '@/App'
+import { getSystemInfoCached } from './systemInfo'
 
 export type TabBarKind = 'escort' | 'practitioner'
 

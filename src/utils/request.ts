@@ -10,8 +10,8 @@ import {
   type UploadFileResult,
 } from '@/platform'
 import { appConfig, requestConfig } from '@/config'
-import { useUserStore } from '@/stores/user'
 import { openLoginRequired } from './authHooks'
+import { endSession, sessionToken } from './sessionAccess'
 import { plainToast as toast } from './plainToast'
 import { RequestError, toFriendlyMessage } from './requestError'
 import { isRecord, isSuccessCode, meansUnauthorized, messageOf, parseJsonText } from './envelope'
@@ -132,7 +132,7 @@ export class RequestClient {
     options: UploadOptions = {},
   ): Promise<T> {
     const header: Record<string, string> = {}
-    const token = useUserStore().token
+    const token = sessionToken()
     if (token) header.Authorization = `Bearer ${token}`
     for (const [name, value] of Object.entries(options.header ?? {})) {
       if (name.toLowerCase() !== 'content-type') header[name] = value
@@ -168,7 +168,7 @@ export class RequestClient {
 
   requestInterceptor(options: OutgoingRequest): OutgoingRequest {
     const header = { ...options.header }
-    const token = useUserStore().token
+    const token = sessionToken()
     if (token) header.Authorization = `Bearer ${token}`
     header['X-Env'] = 'production'
     let url = options.url
@@ -242,7 +242,7 @@ export class RequestClient {
 
   private logout(): void {
     try {
-      useUserStore().logout()
+      endSession()
     } catch (error) {
       console.error('[request] logout failed', error)
     }

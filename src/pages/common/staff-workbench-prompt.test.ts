@@ -24,7 +24,7 @@ vi.mock('@/platform', async () => {
   }
 })
 
-vi.mock('@/utils/workbenchOffer', () => ({ enterWorkbench: fake.enterWorkbench, leaveAfterDecline: fake.leaveAfterDecline }))
+vi.mock('@/services/workbenchOffer', () => ({ enterWorkbench: fake.enterWorkbench, leaveAfterDecline: fake.leaveAfterDecline }))
 vi.mock('@/utils/authHooks', () => ({ refreshMemberProfile: fake.refreshMemberProfile }))
 
 import { getStorageSync, setStorageSync } from '@/platform/storage'

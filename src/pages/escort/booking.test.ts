@@ -52,8 +52,8 @@ vi.mock('@/api/service', () => ({
 }))
 vi.mock('@/api/worker', () => ({ fetchWorkerExtendById: mocks.fetchWorkerExtendById }))
 vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), createOrder: mocks.createOrder }))
-vi.mock('@/utils/payment', () => ({ payOrder: mocks.payOrder }))
-vi.mock('@/utils/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
+vi.mock('@/services/payment', () => ({ payOrder: mocks.payOrder }))
+vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/utils/unpaidOrderTimer', () => ({ startUnpaidOrderTimer: mocks.startUnpaidOrderTimer, clearUnpaidOrderTimer: mocks.clearUnpaidOrderTimer }))
 
 import BookingPage from './booking.vue'

@@ -26,7 +26,7 @@ vi.mock('@/platform', () => ({
   $off: () => undefined,
   $emit: () => undefined,
 }))
-vi.mock('@/utils/payment', () => ({
+vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
   SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',
   PAY_CHANNEL_SELECTED_EVENT: 'payChannelSelected',

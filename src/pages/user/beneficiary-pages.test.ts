@@ -33,7 +33,7 @@ vi.mock('@/platform', () => ({
   setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
   removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
-vi.mock('@/utils/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
+vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/api/patient', async (original) => ({
   ...(await original<object>()),
   getPatientList: mocks.getPatientList,

@@ -47,7 +47,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/member', () => api)
 
 const badge = vi.hoisted(() => ({ updateMessageBadge: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/utils/messageBadge', () => badge)
+vi.mock('@/services/messageBadge', () => badge)
 
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'
 import { useUserStore } from '@/stores/user'

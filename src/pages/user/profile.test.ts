@@ -41,7 +41,7 @@ vi.mock('@/platform', () => ({
   onHide: hook('onHide'),
   onUnload: hook('onUnload'),
 }))
-vi.mock('@/App', () => ({ isAndroid: mocks.isAndroid }))
+vi.mock('@/utils/systemInfo', () => ({ isAndroid: mocks.isAndroid }))
 vi.mock('@/utils/platform', () => ({
   isWeixinMP: () => false,
   isAlipayMP: () => false,
@@ -49,11 +49,11 @@ vi.mock('@/utils/platform', () => ({
   skipWechatLoginOption: mocks.skip,
   loginProviderName: () => '微信',
 }))
-vi.mock('@/utils/thirdPartyLogin', () => ({ thirdPartyLogin: mocks.thirdPartyLogin }))
+vi.mock('@/services/thirdPartyLogin', () => ({ thirdPartyLogin: mocks.thirdPartyLogin }))
 vi.mock('@/api/card', () => ({ getMyCards: mocks.getMyCards }))
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(() => Promise.resolve(null)), loadWorkerExtendByType: vi.fn() }))
-vi.mock('@/utils/workbenchOffer', () => ({ openStaffWorkbenchPrompt: mocks.openStaffWorkbenchPrompt }))
-vi.mock('@/utils/roles', () => ({ shouldOfferWorkbench: mocks.shouldOfferWorkbench }))
+vi.mock('@/services/workbenchOffer', () => ({ openStaffWorkbenchPrompt: mocks.openStaffWorkbenchPrompt }))
+vi.mock('@/services/roles', () => ({ shouldOfferWorkbench: mocks.shouldOfferWorkbench }))
 vi.mock('@/utils/contact', () => ({ goToCustomerService: mocks.goToCustomerService }))
 vi.mock('@/components/StaffWorkbenchGuideGlobal.vue', () => ({ default: { name: 'StaffWorkbenchGuideGlobal', template: '<div class="guide" />' } }))
 

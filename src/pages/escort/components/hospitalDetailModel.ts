@@ -4,7 +4,7 @@
 import type { ServiceCard, ServiceListType } from '@/api/service'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
-import { bookingServicePath } from '@/utils/routeHelpers'
+import { bookingServicePath } from '@/services/routeHelpers'
 
 /** App-wide event: the hospital chosen for the booking form; payload one `HospitalItem`. */
 export const HOSPITAL_SELECTED_EVENT = 'hospitalSelected'

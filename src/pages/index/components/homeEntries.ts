@@ -2,7 +2,7 @@
 // their channel, and the search over entries and categories.
 
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
-import { channelItemPath } from '@/utils/routeHelpers'
+import { channelItemPath } from '@/services/routeHelpers'
 import { textOf } from '@/utils/envelope'
 
 export interface HomeEntry {

@@ -36,7 +36,7 @@ vi.mock('@/api/order', async (original) => ({
   requestPayParams: mocks.requestPayParams,
 }))
 vi.mock('@/api/member', () => ({ requestThirdLogin: mocks.requestThirdLogin }))
-vi.mock('./platform', () => ({
+vi.mock('@/utils/platform', () => ({
   isNativeApp: () => mocks.platform.native,
   isAlipayMP: () => mocks.platform.alipayMP,
   isWeixinMP: () => !mocks.platform.native && !mocks.platform.alipayMP,

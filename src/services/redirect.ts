@@ -2,7 +2,7 @@
 // carry one), so the page it names must be a route of the table; anything else goes home.
 
 import { isKnownRoute } from '@/pages'
-import { parseEncodedJsonObject } from './routePayload'
+import { parseEncodedJsonObject } from '@/utils/routePayload'
 import { HOME_PAGE } from './roles'
 
 const BOOKING_PAGE = '/pages/escort/booking'

@@ -17,9 +17,9 @@ import {
   type PageInstance,
 } from '@/platform'
 import { useUserStore } from '@/stores/user'
-import { setLoginRequiredHandler, setMemberProfileRefresher, setRedirectAfterLoginMapper } from './authHooks'
+import { setLoginRequiredHandler, setMemberProfileRefresher, setRedirectAfterLoginMapper } from '@/utils/authHooks'
 import { refreshSessionProfile } from './memberProfile'
-import { isAlipayMP, isNativeApp, isWeixinMP, loginProviderName, skipWechatLoginOption } from './platform'
+import { isAlipayMP, isNativeApp, isWeixinMP, loginProviderName, skipWechatLoginOption } from '@/utils/platform'
 import { normalizeRedirectAfterLogin } from './redirect'
 import { HOME_PAGE, shouldOfferWorkbench } from './roles'
 import { thirdPartyLogin } from './thirdPartyLogin'

@@ -4,9 +4,9 @@
 import { login as platformLogin } from '@/platform'
 import { requestThirdLogin, type AccountLoginChannel, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord, type JsonRecord } from './envelope'
+import { isRecord, type JsonRecord } from '@/utils/envelope'
 import { applyMemberProfile, fetchMemberProfile } from './memberProfile'
-import { isAlipayMP, isNativeApp, isWeixinMP } from './platform'
+import { isAlipayMP, isNativeApp, isWeixinMP } from '@/utils/platform'
 
 export interface ThirdPartyLoginOptions {
   /** Hand back the fetched member profile with a successful login. */

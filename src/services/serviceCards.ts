@@ -3,7 +3,7 @@
 // that stand in for a card without a picture of its own.
 
 import { BizType, getServiceList, mapServiceCard, type ServiceCard, type ServiceListType } from '@/api/service'
-import { extractList } from '@/utils/request'
+import { extractList } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 
 /** Cards of one settled list reply; the list it came from decides the tab, whatever the tags say. */

@@ -6,8 +6,8 @@ import { $emit, $on, login, requestPayment, showToast, type PaymentRequest, type
 import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRequest } from '@/api/order'
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord } from './envelope'
-import { isAlipayMP, isNativeApp } from './platform'
+import { isRecord } from '@/utils/envelope'
+import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import {
   failureMessageOf,
   isClosedByUser,
@@ -16,7 +16,7 @@ import {
   unwrapPayParams,
   type PayOptions,
   type ShapedPayment,
-} from './payParams'
+} from '@/utils/payParams'
 
 export const SHOW_PAY_CHANNEL_PICKER_EVENT = 'showPayChannelPicker'
 export const PAY_CHANNEL_SELECTED_EVENT = 'payChannelSelected'

@@ -1,10 +1,11 @@
 // App roles: which face the app shows ("user" or "practitioner"), who may be a practitioner, the
 // home page of each role and keeping the stored role in step with the page being shown.
 
-import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
 import { useUserStore } from '@/stores/user'
-import { STORAGE_KEYS } from './storageKeys'
-import { isAlipayMP, isWeixinMP } from './platform'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { currentRoutePath, stripOneLeadingSlash } from '@/utils/currentRoute'
+import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 
 export type AppRole = 'user' | 'practitioner'
 
@@ -16,7 +17,7 @@ export const STAFF_WORKBENCH_PROMPT_PAGE = '/pages/common/staff-workbench-prompt
 export const PERMISSION_GRAB_LIST = 'demand:grab:list'
 export const PERMISSION_GRAB_ADD = 'demand:grab:add'
 
-export const TAB_PAGES: readonly string[] = ['pages/index/index', 'pages/message/list', 'pages/order/list', 'pages/user/profile']
+export { TAB_PAGES, currentRoutePath, stripOneLeadingSlash } from '@/utils/currentRoute'
 
 /** The pages that render the workbench overlay. */
 export const overlayPages: readonly string[] = [
@@ -38,10 +39,6 @@ type AnyRecord = Record<string, unknown>
 
 function isObject(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function stripOneLeadingSlash(path: string): string {
-  return path.startsWith('/') ? path.slice(1) : path
 }
 
 const ROLE_KEY_FIELDS = ['roleKey', 'role', 'key', 'roleCode', 'code', 'value', 'roleName'] as const
@@ -126,19 +123,6 @@ export function settleAppRole(roleKeys: unknown): AppRole {
 
 export function isPractitionerPath(route: string): boolean {
   return stripOneLeadingSlash(route).startsWith('pages/practitioner/')
-}
-
-/** The route of the page on top, without query and leading "/"; empty when it cannot be told. */
-export function currentRoutePath(): string {
-  try {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    if (!top) return ''
-    const path = top.route || top.fullPath || ''
-    return stripOneLeadingSlash(path.split('?')[0])
-  } catch {
-    return ''
-  }
 }
 
 function isLoggedInSession(session: RoleSubject | null | undefined): session is RoleSubject {

@@ -22,7 +22,7 @@ const api = vi.hoisted(() => ({ requestThirdLogin: vi.fn(), getMemberInfo: vi.fn
 vi.mock('@/api/member', () => api)
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false, native: true }))
-vi.mock('./platform', () => ({
+vi.mock('@/utils/platform', () => ({
   isWeixinMP: () => variant.weixin,
   isAlipayMP: () => variant.alipay,
   isNativeApp: () => variant.native,

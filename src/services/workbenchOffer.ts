@@ -4,7 +4,7 @@
 import { navigateTo, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'
 import { useUserStore } from '@/stores/user'
-import { mapRedirectAfterLogin } from './authHooks'
+import { mapRedirectAfterLogin } from '@/utils/authHooks'
 import {
   STAFF_WORKBENCH_PROMPT_PAGE,
   currentRoutePath,
@@ -15,7 +15,7 @@ import {
   setAppRole,
   syncRoleWithCurrentPage,
 } from './roles'
-import { STORAGE_KEYS } from './storageKeys'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 export type WorkbenchPromptSource = 'login' | 'inplace'
 

@@ -21,7 +21,7 @@ vi.mock('@/platform', async () => {
   }
 })
 
-vi.mock('./platform', () => ({
+vi.mock('@/utils/platform', () => ({
   isWeixinMP: () => fake.miniProgram === 'weixin',
   isAlipayMP: () => fake.miniProgram === 'alipay',
 }))

@@ -2,8 +2,8 @@
 // how it reads a page of the reply, and when the list has reached its end.
 
 import type { HospitalListParams, HospitalRecord, UserPosition } from '@/api/hospital'
-import { present } from './envelope'
-import { MUNICIPALITY_CODES, type RegionEntry } from './regionTable'
+import { present } from '@/utils/envelope'
+import { MUNICIPALITY_CODES, type RegionEntry } from '@/utils/regionTable'
 
 export const HOSPITAL_PAGE_SIZE = 10
 

@@ -23,7 +23,7 @@ vi.mock('@/platform', async () => {
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'
 import { useUserStore } from '@/stores/user'
-import { setRedirectAfterLoginMapper } from './authHooks'
+import { setRedirectAfterLoginMapper } from '@/utils/authHooks'
 import { enterWorkbench, leaveAfterDecline, openStaffWorkbenchPrompt } from './workbenchOffer'
 
 const SOURCE = '__staffWorkbenchPromptSource'

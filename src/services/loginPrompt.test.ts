@@ -41,7 +41,7 @@ vi.mock('@/platform', () => ({
 }))
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false, native: true, skip: true }))
-vi.mock('./platform', () => ({
+vi.mock('@/utils/platform', () => ({
   isWeixinMP: () => variant.weixin,
   isAlipayMP: () => variant.alipay,
   isNativeApp: () => variant.native,
@@ -56,7 +56,7 @@ const offer = vi.hoisted(() => ({ openStaffWorkbenchPrompt: vi.fn() }))
 vi.mock('./workbenchOffer', () => offer)
 
 import { useUserStore } from '@/stores/user'
-import { openLoginRequired } from './authHooks'
+import { openLoginRequired } from '@/utils/authHooks'
 import { goBackOrHome, installLoginHooks, loginCancelOptions, requireLogin, showLoginRequiredModal } from './loginPrompt'
 
 function page(path: string): FakePage {

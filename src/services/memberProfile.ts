@@ -4,9 +4,9 @@
 import { reLaunch, removeStorageSync, showToast } from '@/platform'
 import { getMemberInfo, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord, present, type JsonRecord } from './envelope'
+import { isRecord, present, type JsonRecord } from '@/utils/envelope'
 import { roleKeyOf, roleKeysOf, settleAppRole, type AppRole } from './roles'
-import { STORAGE_KEYS } from './storageKeys'
+import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 export type { MemberProfile } from '@/api/member'
 

@@ -8,7 +8,7 @@ import {
   regionFilterOf,
   type HospitalFilterSet,
 } from './hospitalQuery'
-import type { RegionEntry } from './regions'
+import type { RegionEntry } from '@/utils/regions'
 
 const SHANGHAI: RegionEntry = { value: '31', label: '上海市', children: [{ value: '310104', label: '徐汇区', children: [] }] }
 const CHONGQING: RegionEntry = { value: '50', label: '重庆市', children: [{ value: '500101', label: '万州区', children: [] }] }
