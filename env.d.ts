@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_ANDROID_PACKAGE?: string
+  readonly VITE_IDEMPOTENCY_HEADER?: string
   readonly VITE_LOGIN_TEST_PHONE?: string
   readonly VITE_LOGIN_TEST_PASSWORD?: string
 }

@@ -20,6 +20,8 @@ export const requestConfig = {
   baseURL: baseURLTable,
   timeout: NETWORK_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' } as Record<string, string>,
+  /** Header that carries a submit intent's key on create calls; empty text sends none. */
+  idempotencyHeader: import.meta.env.VITE_IDEMPOTENCY_HEADER ?? 'Idempotency-Key',
 }
 
 /** Entry of the mode, else `production`, else the built-in production address. */
