@@ -2,7 +2,7 @@
 // This module keeps a small reactive state; FeedbackLayer draws it once at the app root, so
 // what it shows outlives any page (a toast survives a relaunch).
 
-import { reactive, readonly } from 'vue'
+import { computed, reactive, readonly, ref } from 'vue'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -56,6 +56,13 @@ const state = reactive({
 
 /** What FeedbackLayer draws. */
 export const feedbackState = readonly(state)
+
+const shownOnce = ref(false)
+/** True from the first toast, loading indicator, modal, sheet or viewer on: FeedbackLayer is needed. */
+export const feedbackUsed = computed(() => {
+  if (!shownOnce.value && (state.toast || state.modals.length > 0 || state.sheet || state.preview)) shownOnce.value = true
+  return shownOnce.value
+})
 
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
