@@ -19,7 +19,7 @@ import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
 import { installLoginHooks, loginCancelOptions, showLoginRequiredModal } from '@/services/loginPrompt'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
 import { updateMessageBadge } from '@/services/messageBadge'
-import { installPayChannelListeners } from '@/services/payment'
+import { installPayChannelListeners } from '@/services/payChannelBridge'
 import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 import {
   currentRoutePath,

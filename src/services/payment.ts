@@ -2,7 +2,7 @@
 // platform's payment call, run it and report the outcome; and the bridge through which the order
 // pages first let the user choose the channel in the pay-channel picker.
 
-import { $emit, $on, login, requestPayment, showToast, type PaymentRequest, type ToastOptions } from '@/platform'
+import { login, requestPayment, showToast, type PaymentRequest, type ToastOptions } from '@/platform'
 import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRequest } from '@/api/order'
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
@@ -17,10 +17,14 @@ import {
   type PayOptions,
   type ShapedPayment,
 } from '@/utils/payParams'
+import { payAfterChannelChoice } from './payChannelBridge'
 
-export const SHOW_PAY_CHANNEL_PICKER_EVENT = 'showPayChannelPicker'
-export const PAY_CHANNEL_SELECTED_EVENT = 'payChannelSelected'
-export const PAY_CHANNEL_CANCEL_EVENT = 'payChannelCancel'
+export {
+  installPayChannelListeners,
+  PAY_CHANNEL_CANCEL_EVENT,
+  PAY_CHANNEL_SELECTED_EVENT,
+  SHOW_PAY_CHANNEL_PICKER_EVENT,
+} from './payChannelBridge'
 
 export interface PayRequest {
   orderId: number | string
@@ -138,52 +142,11 @@ export async function payOrder(request: PayRequest): Promise<PayResult> {
 
 // ---------------------------------------------------------------- the channel-choice bridge
 
-interface WaitingPayment {
-  request: PayRequest
-  answer: (result: PayResult) => void
-}
-
-/** The one payment waiting for a channel; empty when nobody waits. */
-let waiting: WaitingPayment | null = null
-
-function takeWaiting(): WaitingPayment | null {
-  const taken = waiting
-  waiting = null
-  return taken
-}
-
 /**
  * Pays an order after the user chose the channel in the pay-channel picker (native app); elsewhere
  * pays with WeChat Pay at once. In the native app it never rejects.
  */
 export function payOrderWithChannelChoice(request: PayRequest): Promise<PayResult> {
   if (!isNativeApp()) return payOrder(request)
-  // the start-up installs them; this keeps a caller from waiting for ever should it not have run
-  installPayChannelListeners()
-  return new Promise<PayResult>((resolve) => {
-    // a newer payment takes the slot; the one it replaces is not left waiting for ever
-    takeWaiting()?.answer({ success: false })
-    waiting = { request, answer: resolve }
-    $emit(SHOW_PAY_CHANNEL_PICKER_EVENT)
-  })
-}
-
-function handleChannelSelected(channel: unknown): void {
-  const taken = takeWaiting()
-  if (!taken) return
-  payOrder({ ...taken.request, payChannel: String(channel ?? '') }).then(taken.answer, () => taken.answer({ success: false }))
-}
-
-function handleChannelCancel(): void {
-  takeWaiting()?.answer({ success: false })
-}
-
-let listenersInstalled = false
-
-/** Connects the bridge to the pickers' answers for the app's whole life; run once at start. */
-export function installPayChannelListeners(): void {
-  if (listenersInstalled) return
-  listenersInstalled = true
-  $on(PAY_CHANNEL_SELECTED_EVENT, handleChannelSelected)
-  $on(PAY_CHANNEL_CANCEL_EVENT, handleChannelCancel)
+  return payAfterChannelChoice(request, payOrder)
 }
