@@ -4,7 +4,6 @@
 import { defineStore } from 'pinia'
 import { setStorageSync } from '@/platform'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
-import { loadOwnRealName, loadWorkerExtendByType } from '@/api/workerLoads'
 import {
   WORKER_TYPES,
   auditStatusText,
@@ -71,6 +70,9 @@ export interface UserState {
 export type UserInfo = Omit<UserState, 'realName' | 'workerExtendList'>
 
 type Profile = Record<string, unknown>
+
+/** The real-name and worker-application loads are fetched with their first use, not at start. */
+const workerLoads = () => import('@/api/workerLoads')
 
 function emptyRealName(loaded = false): RealNameState {
   return {
@@ -240,6 +242,7 @@ export const useUserStore = defineStore('user', {
 
     async fetchRealName(silent = true): Promise<RealNameRecord | null> {
       try {
+        const { loadOwnRealName } = await workerLoads()
         const record = await loadOwnRealName(this.token)
         this.setRealName(record)
         return record
@@ -275,6 +278,7 @@ export const useUserStore = defineStore('user', {
     async fetchWorkerExtendList(silent = true): Promise<WorkerExtendListEntry[]> {
       try {
         const token = this.token
+        const { loadWorkerExtendByType } = await workerLoads()
         const results = await Promise.allSettled(WORKER_TYPES.map((type) => loadWorkerExtendByType(type, token)))
         const entries: WorkerExtendListEntry[] = []
         results.forEach((result, i) => {
