@@ -2,7 +2,7 @@
 // This module keeps a small reactive state; FeedbackLayer draws it once at the app root, so
 // what it shows outlives any page (a toast survives a relaunch).
 
-import { computed, reactive, readonly, ref } from 'vue'
+import { reactive, readonly, ref } from 'vue'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -57,12 +57,9 @@ const state = reactive({
 /** What FeedbackLayer draws. */
 export const feedbackState = readonly(state)
 
-const shownOnce = ref(false)
+const used = ref(false)
 /** True from the first toast, loading indicator, modal, sheet or viewer on: FeedbackLayer is needed. */
-export const feedbackUsed = computed(() => {
-  if (!shownOnce.value && (state.toast || state.modals.length > 0 || state.sheet || state.preview)) shownOnce.value = true
-  return shownOnce.value
-})
+export const feedbackUsed = readonly(used)
 
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -72,6 +69,7 @@ let sheetAnswer: ((tapIndex: number | null) => void) | undefined
 
 function fillToastSlot(view: ToastView | null): void {
   clearTimeout(toastTimer)
+  if (view) used.value = true
   state.toast = view
 }
 
@@ -105,6 +103,7 @@ export function setDefaultConfirmColor(color: string | undefined): void {
 /** Always settles: a modal opened while another is up waits for it and then shows. */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   const id = nextId++
+  used.value = true
   state.modals.push({
     id,
     title: options.title ?? '',
@@ -133,6 +132,7 @@ export function answerModal(id: number, confirm: boolean): void {
 export function presentSheet(options: Omit<SheetView, 'id'>): Promise<number | null> {
   sheetAnswer?.(null)
   const id = nextId++
+  used.value = true
   state.sheet = { ...options, id }
   return new Promise((resolve) => {
     sheetAnswer = (tapIndex) => {
@@ -166,6 +166,7 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
         ? current
         : 0
       : Math.max(0, urls.indexOf(current ?? ''))
+  used.value = true
   state.preview = { urls: [...urls], index }
   return Promise.resolve()
 }
