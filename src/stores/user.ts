@@ -19,6 +19,7 @@ import {
 } from '@/api/workerTypes'
 import { textOf } from '@/utils/envelope'
 import { setSessionAccess } from '@/utils/sessionAccess'
+import { useMemberStore } from './member'
 
 /** 0 male, 1 female. */
 export type GenderCode = 0 | 1
@@ -181,6 +182,8 @@ export const useUserStore = defineStore('user', {
       this.roleKeys = []
       this.resetRealName()
       this.resetWorkerExtendList()
+      // a card activation left half-way is not handed to the next member on this phone
+      useMemberStore().resetFlow()
       try {
         setStorageSync(STORAGE_KEYS.appRole, 'user')
       } catch {

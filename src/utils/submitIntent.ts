@@ -4,6 +4,7 @@
 // backend as the same intent and makes nothing twice.
 
 import { requestConfig } from '@/config'
+import { RequestError } from './requestError'
 
 export interface SubmitIntent {
   /** The key of the intent now open; the same until `settle()`. */
@@ -38,4 +39,15 @@ export function createSubmitIntent(): SubmitIntent {
 export function idempotencyHeader(key: string | undefined): Record<string, string> {
   const name = requestConfig.idempotencyHeader
   return name && key ? { [name]: key } : {}
+}
+
+/**
+ * Whether a failed create call was answered by the backend, so that its intent is settled: a
+ * refusal with a business code or an HTTP status below 500. A lost request, a time-out or a
+ * gateway's 5xx leave the outcome open, and the retry keeps the key.
+ */
+export function answeredByBackend(error: unknown): boolean {
+  if (!(error instanceof RequestError)) return false
+  if (error.statusCode !== undefined) return error.statusCode < 500
+  return error.code !== undefined
 }
