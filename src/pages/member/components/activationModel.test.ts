@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RequestError } from '@/utils/requestError'
-import { backDeltaOf, backSteps, errorToastText, isValidActivationCode, stripBlanks } from './activationModel'
+import { backDeltaOf, backSteps, errorToastText, isCancelled, isValidActivationCode, stripBlanks } from './activationModel'
 import { checkHolderForm, emptyHolderForm, genderAt, holderGenderLabel } from './holderForm'
 
 describe('activation code as typed', () => {
@@ -53,9 +53,20 @@ describe('error texts', () => {
     ['an error without message', new Error(''), '照片上传失败，请重试', 28, '…', '照片上传失败，请重试'],
     ['a record with msg', { msg: '服务繁忙' }, '激活失败，请重试', 28, '…', '服务繁忙'],
     ['plain text', '网络异常', '激活失败，请重试', 28, '…', '网络异常'],
+    ['a platform failure', new Error('uploadFile:fail network'), '照片上传失败，请重试', 28, '…', '照片上传失败，请重试'],
+    ['a refused consent', { errMsg: 'chooseImage:fail user denied consent' }, '照片上传失败，请重试', 28, '…', '照片上传失败，请重试'],
     ['nothing and no fallback', undefined, '', 28, '…', '操作失败'],
   ])('%s', (_label, error, fallback, max, ellipsis, text) => {
     expect(errorToastText(error, fallback, max, ellipsis)).toBe(text)
+  })
+
+  it.each<[unknown, boolean]>([
+    [{ errMsg: 'chooseImage:fail cancel' }, true],
+    [new Error('chooseImage:fail cancel'), true],
+    [{ errMsg: 'chooseImage:fail user denied consent' }, false],
+    [new Error('上传结果为空'), false],
+  ])('%j is the chooser closed: %s', (failure, cancelled) => {
+    expect(isCancelled(failure)).toBe(cancelled)
   })
 
   it('keeps a message of exactly the limit whole', () => {

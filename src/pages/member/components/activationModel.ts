@@ -26,9 +26,12 @@ export function backSteps(delta: unknown, stackLength: number): number {
   return Math.min(delta === 1 ? 1 : 2, below)
 }
 
+/** The platform's own failures ("uploadFile:fail timeout") carry no text for the user. */
+const PLATFORM_FAILURE = /^[\w.]+:fail(\s|$)/
+
 /** A failure's own text: its `message`, else its `msg`, else the failure itself when it is text. */
 export function errorMessageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message
+  if (error instanceof Error) return PLATFORM_FAILURE.test(error.message) ? '' : error.message
   if (isRecord(error)) {
     if (typeof error.message === 'string' && error.message !== '') return error.message
     if (typeof error.msg === 'string' && error.msg !== '') return error.msg
@@ -45,4 +48,10 @@ export function cutText(text: string, max: number, ellipsis: string): string {
 /** The error's text, else the fallback, cut to the page's length. */
 export function errorToastText(error: unknown, fallback: string, max: number, ellipsis: string): string {
   return cutText(errorMessageOf(error) || fallback || '操作失败', max, ellipsis)
+}
+
+/** Whether a failure is the user closing the image chooser. */
+export function isCancelled(failure: unknown): boolean {
+  const text = failure instanceof Error ? failure.message : isRecord(failure) ? String(failure.errMsg ?? '') : ''
+  return text.includes('cancel')
 }
