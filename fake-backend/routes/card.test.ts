@@ -82,6 +82,13 @@ describe('activation', () => {
     expect(card(3)).toMatchObject({ status: 1, activateCode: 'QHKE4F5G6H' })
   })
 
+  it('knows a failed card’s code even when the card does not show it', () => {
+    card(3).activateCode = ''
+    expect(post('/app/card/checkActivate', { activateCode: FAILED_CARD.code }).code).toBe(200)
+    expect(post('/app/card/activate', { activateCode: FAILED_CARD.code, cardId: 3, ...PHOTOS }).code).toBe(200)
+    expect(card(3)).toMatchObject({ status: 1, activateCode: FAILED_CARD.code })
+  })
+
   it('sends the own failed card again when its code comes without an id', () => {
     post('/app/card/activate', { activateCode: FAILED_CARD.code, ...PHOTOS })
     expect(card(3).status).toBe(1)

@@ -38,11 +38,9 @@ function findCode(db: FakeDb, code: string): ActivationCodeRow | undefined {
   return db.tables.activationCodes.find((row) => row.activateCode.toUpperCase() === wanted)
 }
 
-/** The member's failed card that already carries this code, if any: it may be sent again. */
+/** The member's failed card that this code activated, if any: it may be sent again. */
 function ownFailedCardOf({ db, member }: MemberContext, code: ActivationCodeRow): CardRow | undefined {
-  return db.tables.cards.find(
-    (card) => card.memberId === member.userId && card.status === 3 && card.activateCode.toUpperCase() === code.activateCode.toUpperCase(),
-  )
+  return db.tables.cards.find((card) => card.memberId === member.userId && card.status === 3 && sameId(card.id, code.cardId))
 }
 
 type CodeCheck = { ok: true; code: ActivationCodeRow; card?: CardRow } | { ok: false; reply: FakeResponse }
@@ -86,6 +84,13 @@ function newCard(ctx: MemberContext, code: ActivationCodeRow, type: CardTypeRow,
   }
 }
 
+/** A failed card sent again under a new code gives its old code back. */
+function releaseCodeOf(db: FakeDb, card: CardRow, next: ActivationCodeRow): void {
+  for (const code of db.tables.activationCodes) {
+    if (code !== next && sameId(code.cardId, card.id)) Object.assign(code, { used: '0', cardId: null })
+  }
+}
+
 /** A failed card sent for review again: pending, with the new photos and without the old verdict. */
 function resubmit(card: CardRow, code: ActivationCodeRow, photos: { front: string; back: string }): void {
   card.status = 1
@@ -108,9 +113,10 @@ function activate(ctx: MemberContext): FakeResponse {
     const card = ownCard(ctx, cardId)
     if (!card) return fail('卡片不存在')
     if (card.status !== 3) return fail('该卡片当前无需重新激活')
-    const fitting = code.used !== '1' || card.activateCode.toUpperCase() === code.activateCode.toUpperCase()
-    if (!fitting) return fail('激活码与卡片不符')
+    if (code.used === '1' && !sameId(code.cardId, card.id)) return fail('激活码与卡片不符')
+    releaseCodeOf(ctx.db, card, code)
     code.used = '1'
+    code.cardId = card.id
     resubmit(card, code, photos)
     return ok(cardView(card), '激活申请已提交')
   }
@@ -122,6 +128,7 @@ function activate(ctx: MemberContext): FakeResponse {
   if (!type) return fail('激活码对应的卡种不存在')
   const card = newCard(ctx, code, type, photos)
   code.used = '1'
+  code.cardId = card.id
   ctx.db.tables.cards.push(card)
   return ok(cardView(card), '激活申请已提交')
 }
@@ -155,8 +162,9 @@ function clearActivate(ctx: MemberContext): FakeResponse {
   const { tables } = ctx.db
   tables.cards.splice(tables.cards.indexOf(card), 1)
   tables.cardHolders = tables.cardHolders.filter((holder) => !sameId(holder.cardId, card.id))
-  const code = findCode(ctx.db, card.activateCode)
-  if (code) code.used = '0'
+  for (const code of tables.activationCodes) {
+    if (sameId(code.cardId, card.id)) Object.assign(code, { used: '0', cardId: null })
+  }
   return ok()
 }
 
