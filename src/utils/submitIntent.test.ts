@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { requestConfig } from '@/config'
-import { createSubmitIntent, idempotencyHeader, newIdempotencyKey } from './submitIntent'
+import { RequestError } from './requestError'
+import { createSubmitIntent, idempotencyHeader, newIdempotencyKey, settleOnAnswer } from './submitIntent'
 
 const configuredName = requestConfig.idempotencyHeader
 
@@ -34,6 +35,18 @@ describe('the life of a submit intent', () => {
     intent.settle()
     intent.settle()
     expect(intent.key).not.toBe(key)
+  })
+
+  it.each([
+    ['a refusal of the backend ends the intent', new RequestError('库存不足', { code: 500 }), true],
+    ['an HTTP failure ends the intent', new RequestError('HTTP Error: 502', { statusCode: 502 }), true],
+    ['a send without a reply keeps the key', new Error('request:fail Failed to fetch'), false],
+    ['a time-out keeps the key', new Error('request:fail timeout'), false],
+  ])('after a failure: %s', (_label, error, newKey) => {
+    const intent = createSubmitIntent()
+    const first = intent.key
+    settleOnAnswer(intent, error)
+    expect(intent.key !== first).toBe(newKey)
   })
 
   it('gives every button its own intent', () => {

@@ -58,6 +58,7 @@ vi.mock('@/utils/unpaidOrderTimer', () => ({ startUnpaidOrderTimer: mocks.startU
 
 import BookingPage from './booking.vue'
 import { useUserStore } from '@/stores/user'
+import { RequestError } from '@/utils/requestError'
 
 const SERVICE = { id: 1, title: '全程陪诊', desc: '全程陪同就医', price: '198', image: '/static/s1.jpg', isSpec: 1, bizType: 1 }
 const GROUPS = [
@@ -249,7 +250,14 @@ describe('the booking half', () => {
     await flushPromises()
     expect(mocks.createOrder).toHaveBeenCalledTimes(1)
     expect(mocks.startUnpaidOrderTimer).toHaveBeenCalledWith(10020)
-    expect(mocks.payOrder).toHaveBeenCalledWith({ orderId: 10020, orderNo: 'QH2026122710020', actualAmount: '258.50', payChannel: 'wechat', specName: '半天 / 专护陪' })
+    expect(mocks.payOrder).toHaveBeenCalledWith({
+      orderId: 10020,
+      orderNo: 'QH2026122710020',
+      actualAmount: '258.50',
+      payChannel: 'wechat',
+      specName: '半天 / 专护陪',
+      intent: expect.objectContaining({ key: expect.any(String), settle: expect.any(Function) }),
+    })
     expect(mocks.clearUnpaidOrderTimer).toHaveBeenCalledWith(10020)
     expect(mocks.storage.get('lastOrderSuccess')).toMatchObject({ orderId: 10020, paid: true, beneficiary: { id: 2, name: '林国栋' }, hospitalName: '上海申康第一人民医院' })
     expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/escort/order-success' })
@@ -271,6 +279,25 @@ describe('the booking half', () => {
     await wrapper.get('.booking-bar__order').trigger('click')
     await flushPromises()
     expect(mocks.createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a send without a reply: the next tap, on either button, sends the same key', new Error('request:fail Failed to fetch'), true],
+    ['a refusal: the next tap is a new intent with a new key', new RequestError('库存不足', { code: 500 }), false],
+  ])('after %s', async (_label, failure, sameKey) => {
+    mocks.createOrder.mockRejectedValueOnce(failure)
+    const wrapper = await open()
+    await completeForm(wrapper)
+    await wrapper.get('.booking-bar__order').trigger('click')
+    await flushPromises()
+    expect(mocks.redirectTo).not.toHaveBeenCalled()
+    await wrapper.get('.booking-bar__pay').trigger('click')
+    await flushPromises()
+    const [first, second] = mocks.createOrder.mock.calls
+    expect(first?.[1]).toEqual(expect.any(String))
+    expect(second?.[0]).toEqual(first?.[0])
+    expect(second?.[1] === first?.[1]).toBe(sameKey)
+    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/escort/order-success' })
   })
 
   it('stays on the form when the order reply names no order', async () => {
