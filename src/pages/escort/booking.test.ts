@@ -159,6 +159,22 @@ describe('the specification half', () => {
     expect(mocks.createOrder).not.toHaveBeenCalled()
   })
 
+  it.each([['..'], ['.'], ['%2e%2e']])('takes the service id %j from a link for none: asks nothing, books nothing', async (id) => {
+    const wrapper = await open({ service: encodeURIComponent(JSON.stringify({ ...SERVICE, id })) })
+    for (const call of [mocks.getServiceDetail, mocks.getSpecGroups, mocks.getServiceSkus, mocks.getSingleSku]) expect(call).not.toHaveBeenCalled()
+    await completeForm(wrapper)
+    await wrapper.get('.booking-bar__pay').trigger('click')
+    expect(toastTitles()).toContain('服务信息异常，请返回重选')
+    expect(mocks.createOrder).not.toHaveBeenCalled()
+  })
+
+  it('shows no title that is not text and no negative price from a link', async () => {
+    mocks.getSingleSku.mockResolvedValue([])
+    const wrapper = await open({ service: encodeURIComponent(JSON.stringify({ id: 1, title: { html: '<b>x</b>' }, price: -50, isSpec: 0 })) })
+    expect(wrapper.get('.booking-overview__title').text()).toBe('')
+    expect(wrapper.get('.booking-overview__price').text()).toBe('¥0')
+  })
+
   it('limits the quantity to the stock and resets it when the SKU changes', async () => {
     const wrapper = await open()
     const input = wrapper.get('.booking-quantity__input')
