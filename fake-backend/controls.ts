@@ -3,6 +3,7 @@ import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, row
 import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
+import { demandControlRoutes } from './routes/demand.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 
@@ -107,4 +108,5 @@ export const controlRoutes: Route[] = [
     auth: 'none',
     handler: ({ db }) => ok(Object.fromEntries([...db.sms].map(([phone, sms]) => [phone, sms.code]))),
   },
+  ...demandControlRoutes,
 ]

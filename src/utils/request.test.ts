@@ -462,6 +462,7 @@ describe('reply helpers', () => {
 
   it.each([
     ['not an object', 'x', { rows: [], total: 0 }],
+    ['a bare array', [1, 2], { rows: [1, 2], total: 0 }],
     ['total as text', { rows: [1], total: '17' }, { rows: [1], total: 17 }],
     ['total not numeric', { rows: [], total: 'many' }, { rows: [], total: 0 }],
     ['total inside data', { data: { list: [1, 2], total: 3 } }, { rows: [1, 2], total: 3 }],
