@@ -94,7 +94,7 @@ describe('the order detail', () => {
     const w = await open({ id: '10001' })
     mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
     await tap(w, /立即支付/)
-    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: '10001', orderNo: 'QH1', actualAmount: 80, specName: '半天' })
+    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: '10001', orderNo: 'QH1', actualAmount: 80, specName: '半天', intent: expect.objectContaining({ settle: expect.any(Function) }) })
     expect(mocks.getOrderDetail).toHaveBeenCalledTimes(2)
   })
 

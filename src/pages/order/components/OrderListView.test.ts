@@ -174,10 +174,13 @@ describe('the order list', () => {
     const w = await open(ORDER_TAB_LIST)
     mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
     await tap(w, 'QH1', /立即支付/)
-    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: 1, orderNo: 'QH1', actualAmount: '258.00', specName: '' })
+    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: 1, orderNo: 'QH1', actualAmount: '258.00', specName: '', intent: expect.objectContaining({ settle: expect.any(Function) }) })
     expect(mocks.getOrderList).toHaveBeenCalledTimes(2)
+    // the same button keeps its intent; another order's button has its own
+    const [[first]] = mocks.payOrderWithChannelChoice.mock.calls as Array<[{ intent: unknown }]>
     mocks.payOrderWithChannelChoice.mockRejectedValue(new Error(''))
     await tap(w, 'QH1', /立即支付/)
+    expect((mocks.payOrderWithChannelChoice.mock.calls[1] as [{ intent: unknown }])[0].intent).toBe(first.intent)
     expect(mocks.showToast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })
     expect(mocks.getOrderList).toHaveBeenCalledTimes(2)
   })
