@@ -23,6 +23,7 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/services/backLater', () => ({ useBackLater: () => mocks.backLater }))
 vi.mock('@/api/evaluation', () => ({
+  EVALUATION_SUBMITTED_EVENT: 'evaluationSubmitted',
   getDemandEvaluation: mocks.getDemandEvaluation,
   createEvaluation: mocks.createEvaluation,
   updateEvaluation: mocks.updateEvaluation,

@@ -31,9 +31,6 @@ export const SUB_SCORES: ReadonlyArray<{ field: Exclude<(typeof SCORE_FIELDS)[nu
 
 export const REVIEW_CONTENT_MAX = 500
 
-/** Raised after a save ({demandId}) and a deletion ({demandId, deleted: true}); the demand pages listen. */
-export const EVALUATION_SUBMITTED_EVENT = 'evaluationSubmitted'
-
 const SCORE_TEXTS: Readonly<Record<number, string>> = { 1: '非常不满意', 2: '不满意', 3: '一般', 4: '满意', 5: '非常满意' }
 
 export function newReviewForm(): ReviewForm {
