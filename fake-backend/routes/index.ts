@@ -11,6 +11,7 @@ import { messageRoutes } from './message.ts'
 import { orderRoutes } from './order.ts'
 import { patientRoutes } from './patient.ts'
 import { serviceRoutes } from './service.ts'
+import { walletRoutes } from './wallet.ts'
 import { workerRoutes } from './worker.ts'
 
 // One family per file; a new family is one import and one entry here.
@@ -28,4 +29,5 @@ export const appRoutes: Route[] = [
   ...cardRoutes,
   ...patientRoutes,
   ...orderRoutes,
+  ...walletRoutes,
 ]
