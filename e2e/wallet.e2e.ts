@@ -170,7 +170,22 @@ test('a staff member withdraws to WeChat, once for a double tap, and finds the r
   await form.getByPlaceholder('请输入收款人真实姓名').fill(' 周海燕 ')
   await page.screenshot({ path: `${SHOTS}/withdraw-wechat.png` })
 
+  // the backend holds the reply while the form is tapped and typed at
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/app/wallet/withdraw/apply', async (route) => {
+    await held
+    await route.continue()
+  })
+  const amount = form.getByRole('textbox', { name: '提现金额' })
   await form.getByRole('button', { name: '提现', exact: true }).dblclick()
+  await expect(page.locator('.platform-loading')).toContainText('提交中...')
+  const fillAll = (await form.getByRole('button', { name: '全部提现' }).boundingBox())!
+  await page.mouse.click(fillAll.x + fillAll.width / 2, fillAll.y + fillAll.height / 2)
+  await amount.focus()
+  await page.keyboard.type('9')
+  await expect(amount).toHaveValue('1.005')
+  release()
   await expect(toast(page)).toHaveText('提交成功')
   await expectRoute(page, 'pages/user/withdraw-list')
   expect(await withdrawBodies(page)).toEqual([{ withdrawAmount: 1.01, withdrawType: '1', openid: STAFF_OPENID, account: STAFF_OPENID, realName: '周海燕' }])
