@@ -56,6 +56,12 @@ export async function injectFault(page: Page, fault: FakeFault): Promise<void> {
   expect(response.ok()).toBe(true)
 }
 
+/** The next `times` requests of that method and path run on the backend, then lose their reply with the connection. */
+export async function dropReply(page: Page, drop: { method: string; path: string; times: number }): Promise<void> {
+  const response = await page.request.post('/__fake/drop-reply', { data: drop })
+  expect(response.ok()).toBe(true)
+}
+
 /** A channel row with the fields a seed may leave out filled in: a shown item without picture or content. */
 export function channelRow(fields: Record<string, unknown>): Record<string, unknown> {
   return { channel: 1, subTitle: '', images: '', sort: 0, route: '', content: '', status: '0', ...fields }

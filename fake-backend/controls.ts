@@ -1,5 +1,5 @@
 import type { Route } from './http.ts'
-import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type Row } from './db.ts'
+import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type ReplyDrop, type Row } from './db.ts'
 import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
@@ -73,6 +73,25 @@ export const controlRoutes: Route[] = [
       const fault: Fault = { path, status, body: input.body, remaining: times ?? null }
       if (method) fault.method = method
       db.faults.unshift(fault)
+      return ok()
+    },
+  },
+  {
+    // the handler of the next `times` matching requests runs, then the connection closes unanswered
+    method: 'POST',
+    pattern: '/__fake/drop-reply',
+    auth: 'none',
+    handler: ({ db, body }) => {
+      const input = asRecord(body)
+      const path = textOf(input.path)
+      const method = textOf(input.method).toUpperCase()
+      const times = input.times
+      if (!path.startsWith('/')) return badControl('path must begin with /')
+      if (method && !METHODS.has(method)) return badControl('unknown method')
+      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return badControl('times must be a whole number from 1')
+      const drop: ReplyDrop = { path, remaining: times ?? null }
+      if (method) drop.method = method
+      db.replyDrops.unshift(drop)
       return ok()
     },
   },
