@@ -189,6 +189,7 @@ test('a staff member withdraws to WeChat, once for a double tap, and finds the r
   await expect(toast(page)).toHaveText('提交成功')
   await expectRoute(page, 'pages/user/withdraw-list')
   expect(await withdrawBodies(page)).toEqual([{ withdrawAmount: 1.01, withdrawType: '1', openid: STAFF_OPENID, account: STAFF_OPENID, realName: '周海燕' }])
+  expect((await backendRequests(page, 'POST', '/app/wallet/withdraw/apply'))[0].idempotencyKey).toMatch(/\S{16,}/)
 
   const list = topPage(page)
   const first = list.locator('.withdraw-list__row').first()
@@ -279,6 +280,13 @@ test('a refused application keeps the form filled in', async ({ page }) => {
   await expectRoute(page, 'pages/user/withdraw')
   await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue('10')
   await expect(form.getByPlaceholder('请输入收款人真实姓名')).toHaveValue('周海燕')
+
+  // the refusal ended that intent: the next tap is a new application
+  await form.getByRole('button', { name: '提现', exact: true }).click()
+  await expectRoute(page, 'pages/user/withdraw-list')
+  const keys = (await backendRequests(page, 'POST', '/app/wallet/withdraw/apply')).map((r) => r.idempotencyKey)
+  expect(keys).toHaveLength(2)
+  expect(keys[1]).not.toBe(keys[0])
 })
 
 test('a member without a bound WeChat is told so', async ({ page }) => {
@@ -304,7 +312,7 @@ test('the records list refreshes on a pull, and a record without data shows none
   const list = topPage(page)
   await expect(list.locator('.withdraw-list__row')).toHaveCount(3)
   await seed(page, 'withdrawals', [
-    { memberId: STAFF_ID, withdrawAmount: 66, withdrawType: '2', status: '已到账', realName: '周海燕', account: 'zhouhy@163.com', openid: '', createTime: '2026-01-01 09:00:00', auditTime: '', remark: '', rejectReason: '', requestKey: '' },
+    { memberId: STAFF_ID, withdrawAmount: 66, withdrawType: '2', status: '已到账', realName: '周海燕', account: 'zhouhy@163.com', openid: '', createTime: '2026-01-01 09:00:00', auditTime: '', remark: '', rejectReason: '' },
   ])
   await pullDown(page)
   await expect(list.locator('.withdraw-list__row')).toHaveCount(4)

@@ -338,8 +338,6 @@ export interface WithdrawalRow {
   auditTime: string
   remark: string
   rejectReason: string
-  /** the Idempotency-Key the application came with; empty for seeded rows */
-  requestKey: string
 }
 
 export interface CardTypeRow {

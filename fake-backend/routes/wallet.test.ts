@@ -65,7 +65,6 @@ describe('withdrawal applications', () => {
     expect(wallet()).toMatchObject({ balance: 4286.5, withdrawableAmount: 3986.5, freezeAmount: 300 })
     const list = json(call(db, 'GET', '/app/wallet/withdraw/list', { token: staff })).rows
     expect(list[0]).toMatchObject({ withdrawAmount: 100, withdrawType: '1', status: '审核中', account: STAFF_OPENID, openid: STAFF_OPENID })
-    expect(list[0]).not.toHaveProperty('requestKey')
     expect(list[0]).not.toHaveProperty('memberId')
   })
 

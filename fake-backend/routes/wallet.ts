@@ -47,7 +47,7 @@ function walletView(wallet: WalletRow, ctx: MemberContext): Record<string, unkno
   }
 }
 
-function withdrawalView({ memberId: _memberId, requestKey: _requestKey, ...row }: WithdrawalRow): Record<string, unknown> {
+function withdrawalView({ memberId: _memberId, ...row }: WithdrawalRow): Record<string, unknown> {
   return row
 }
 
@@ -102,11 +102,6 @@ export const walletRoutes: Route[] = [
     handler: (ctx) => {
       const { db, member, now } = ctx
       const input = asRecord(ctx.body)
-      const requestKey = (ctx.req.headers['idempotency-key'] ?? '').trim()
-      // A resent application is the one already made.
-      if (requestKey !== '' && db.tables.withdrawals.some((w) => w.memberId === member.userId && w.requestKey === requestKey)) {
-        return ok()
-      }
       const wallet = ownWallet(ctx)
       const refused = refusal(input, wallet, ctx)
       if (refused) return fail(refused)
@@ -126,7 +121,6 @@ export const walletRoutes: Route[] = [
         auditTime: '',
         remark: type === '1' ? '提现到微信' : '提现到支付宝',
         rejectReason: '',
-        requestKey,
       })
       wallet.withdrawableAmount = yuan(fen(wallet.withdrawableAmount) - fen(amount))
       wallet.freezeAmount = yuan(fen(wallet.freezeAmount) + fen(amount))
