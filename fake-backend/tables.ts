@@ -269,8 +269,6 @@ export interface DemandRow {
   auditTime: string
   createTime: string
   updateTime: string
-  /** the submit intent key the demand was published with; never sent out */
-  intentKey: string
 }
 
 export interface DemandNodeRow {

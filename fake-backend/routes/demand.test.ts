@@ -52,7 +52,7 @@ describe('lists', () => {
     const listed = hall.rows as Json[]
     expect(listed.length).toBeGreaterThanOrEqual(6)
     expect(listed.every((d) => d.status === '4')).toBe(true)
-    expect(listed.some((d) => 'mobile' in d || 'memberId' in d || 'intentKey' in d)).toBe(false)
+    expect(listed.some((d) => 'mobile' in d || 'memberId' in d)).toBe(false)
     const times = listed.map((d) => String(d.createTime))
     expect([...times].sort().reverse()).toEqual(times)
   })
@@ -81,7 +81,6 @@ describe('one demand', () => {
   it('shows the publisher everything, with the name of the staff member who took it', () => {
     const detail = api('GET', '/app/demand/20006', client).data as Json
     expect(detail).toMatchObject({ id: 20006, status: '6', mobile: '13800000001', worker: { name: '周海燕' }, workerId: DEMO_STAFF_ID })
-    expect(detail).not.toHaveProperty('intentKey')
   })
 
   it('shows staff an open demand without the client, and nothing of a demand they cannot take', () => {

@@ -26,7 +26,6 @@ const CONTENT_MAX = 500
 const REPORT_MAX = 300
 const REPORT_PICTURES_MAX = 10
 const REVIEWER = '客服小青'
-const INTENT_HEADER = 'idempotency-key'
 
 const GRAB_LIST = 'demand:grab:list'
 const GRAB_ADD = 'demand:grab:add'
@@ -55,16 +54,15 @@ function newestFirst<T>(list: T[], time: (row: T) => string): T[] {
   return [...list].sort((a, b) => time(b).localeCompare(time(a)))
 }
 
-/** What the publisher and the staff member who took it see: everything but the submit key. */
+/** What the publisher and the staff member who took it see. */
 function fullView(db: FakeDb, demand: DemandRow): Record<string, unknown> {
-  const { intentKey: _intentKey, ...shown } = demand
   const worker = demand.workerId === null ? undefined : db.tables.members.find((m) => m.userId === demand.workerId)
-  return { ...shown, worker: worker ? { name: worker.name } : null }
+  return { ...demand, worker: worker ? { name: worker.name } : null }
 }
 
 /** What the hall shows of an open demand: nothing that names or reaches the client. */
 function hallView(demand: DemandRow): Record<string, unknown> {
-  const { intentKey: _intentKey, mobile: _mobile, memberId: _memberId, auditBy: _auditBy, auditRemark: _auditRemark, ...shown } = demand
+  const { mobile: _mobile, memberId: _memberId, auditBy: _auditBy, auditRemark: _auditRemark, ...shown } = demand
   return shown
 }
 
@@ -192,9 +190,6 @@ function readPictures(value: unknown): string[] | null {
 
 function createDemand(ctx: MemberContext): FakeResponse {
   const { db, member, now } = ctx
-  const intentKey = textOf(ctx.req.headers[INTENT_HEADER])
-  const again = intentKey === '' ? undefined : db.tables.demands.find((d) => isOwner(member, d) && d.intentKey === intentKey)
-  if (again) return ok(fullView(db, again))
   const input = asRecord(ctx.body)
   const fields = readDemandFields(input)
   if ('error' in fields) return fail(fields.error)
@@ -217,7 +212,6 @@ function createDemand(ctx: MemberContext): FakeResponse {
     auditTime: '',
     createTime: chinaTime(now),
     updateTime: chinaTime(now),
-    intentKey,
   }
   db.tables.demands.push(demand)
   return ok(fullView(db, demand))
