@@ -2,6 +2,7 @@ import type { Route } from '../http.ts'
 import { cardRoutes } from './card.ts'
 import { channelRoutes } from './channel.ts'
 import { commonRoutes } from './common.ts'
+import { demandRoutes } from './demand.ts'
 import { dictRoutes } from './dict.ts'
 import { evaluationRoutes } from './evaluation.ts'
 import { hospitalRoutes } from './hospital.ts'
@@ -28,4 +29,5 @@ export const appRoutes: Route[] = [
   ...cardRoutes,
   ...patientRoutes,
   ...orderRoutes,
+  ...demandRoutes,
 ]

@@ -112,7 +112,6 @@ export async function loadWorkerExtendByType(workerType: unknown, token: string)
 }
 
 export async function loadWorkerExtendById(id: unknown, token: string): Promise<WorkerProfile> {
-  const segment = requireIdSegment(id, '缺少入驻记录 id')
-  const path = `/app/medical/worker/extend/${segment}?_t=${Date.now()}`
+  const path = `/app/medical/worker/extend/${requireIdSegment(id, '缺少入驻记录 id')}?_t=${Date.now()}`
   return readExtendById(await directGet(path, token))
 }
