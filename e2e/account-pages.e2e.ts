@@ -23,6 +23,10 @@ async function storageWrites(page: Page): Promise<unknown[]> {
   })
 }
 
+function orderTab(page: Page, name: string) {
+  return topPage(page).locator('.order-list__tabs').getByRole('tab', { name })
+}
+
 async function stackDepth(page: Page): Promise<number> {
   return page.locator('.platform-page').count()
 }
@@ -41,12 +45,17 @@ test('the escort profile’s order entries write the tab as a number and give wa
 
   await profile.getByRole('button', { name: '进行中' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order')
+  await expect(orderTab(page, '进行中')).toHaveAttribute('aria-selected', 'true')
   expect(await stackDepth(page)).toBe(1)
 
-  await page.goto('/#/pages/escort/profile')
+  // back through the escort tab bar, the other entry lands on its own tab
+  await topPage(page).locator('.escort-tabbar').getByRole('tab', { name: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/profile')
   await topPage(page).getByRole('button', { name: '待支付' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order')
+  await expect(orderTab(page, '待支付')).toHaveAttribute('aria-selected', 'true')
   expect(await storageWrites(page)).toEqual([3, 1])
+  expect(await stackDepth(page)).toBe(1)
 })
 
 test('logged in, the escort profile shows the member, the card panel and asks before dialling the hotline', async ({ page }) => {

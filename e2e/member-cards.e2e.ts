@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, setField, test, topPage } from './support'
+import { backendRequests, dropReply, expect, logInAs, openApp, setField, test, topPage } from './support'
 
 const NEW_MEMBER_PHONE = '13900000012'
 const CARD_PHOTO = { name: 'card.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/static/fixtures/card-front-1.jpg') }
@@ -217,6 +217,29 @@ test('an activated card shows its rights and usage, and its service button asks 
   await expect(modal.getByRole('button', { name: '拨打' })).toHaveCSS('color', 'rgb(10, 153, 40)')
   await modal.getByRole('button', { name: '拨打' }).click()
   await expect.poll(() => page.evaluate(() => window.__app!.dialled)).toEqual(['4008001234'])
+})
+
+test('an activation whose reply is lost is sent again under the same intent and makes one card', async ({ page }) => {
+  const token = await logInAs(page, NEW_MEMBER_PHONE)
+  await openApp(page, '/pages/member/index')
+  await topPage(page).getByRole('button', { name: '添加并激活会员卡' }).click()
+  await topPage(page).getByLabel('激活码').fill('QHKJ7K8L9M')
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/upload-image')
+  await uploadBothSides(page)
+
+  await dropReply(page, { method: 'POST', path: '/app/card/activate', times: 1 })
+  await topPage(page).getByRole('button', { name: '确认激活' }).click()
+  await expect(toast(page)).toContainText('激活失败，请重试')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/upload-image')
+  await topPage(page).getByRole('button', { name: '确认激活' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/submit-review')
+
+  const sends = await backendRequests(page, 'POST', '/app/card/activate')
+  expect(sends).toHaveLength(2)
+  expect(sends[0]?.idempotencyKey).toBeTruthy()
+  expect(sends[1]?.idempotencyKey).toBe(sends[0]?.idempotencyKey)
+  expect(await myCards(page, token)).toHaveLength(1)
 })
 
 test('a refused card is removed after a confirmation', async ({ page }) => {

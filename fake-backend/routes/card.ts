@@ -168,28 +168,6 @@ function clearActivate(ctx: MemberContext): FakeResponse {
   return ok()
 }
 
-// A create request sent again under the same submit-intent key gets the first answer again and
-// changes nothing. Kept per database state, so a reset forgets them.
-const replays = new WeakMap<object, Map<string, FakeResponse>>()
-
-function once(path: string, handler: (ctx: MemberContext) => FakeResponse): (ctx: MemberContext) => FakeResponse {
-  return (ctx) => {
-    const key = ctx.req.headers['idempotency-key'] ?? ''
-    if (key === '') return handler(ctx)
-    let answers = replays.get(ctx.db.tables)
-    if (!answers) {
-      answers = new Map()
-      replays.set(ctx.db.tables, answers)
-    }
-    const slot = `${String(ctx.member.userId)} ${path} ${key}`
-    const earlier = answers.get(slot)
-    if (earlier) return structuredClone(earlier)
-    const reply = handler(ctx)
-    answers.set(slot, structuredClone(reply))
-    return reply
-  }
-}
-
 /** Newest first, as the backend lists them. */
 function byNewest(a: CardRow, b: CardRow): number {
   return b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id)
@@ -212,7 +190,7 @@ export const cardRoutes: Route[] = [
       return ok(ctx.db.tables.cardHolders.filter((holder) => sameId(holder.cardId, card.id)).map(holderView))
     },
   },
-  { method: 'POST', pattern: '/app/card/addHolder', auth: 'member', handler: once('/app/card/addHolder', addHolder) },
+  { method: 'POST', pattern: '/app/card/addHolder', auth: 'member', handler: addHolder },
   {
     method: 'POST',
     pattern: '/app/card/checkActivate',
@@ -222,7 +200,7 @@ export const cardRoutes: Route[] = [
       return checked.ok ? ok(undefined, '激活码可用') : checked.reply
     },
   },
-  { method: 'POST', pattern: '/app/card/activate', auth: 'member', handler: once('/app/card/activate', activate) },
+  { method: 'POST', pattern: '/app/card/activate', auth: 'member', handler: activate },
   { method: 'POST', pattern: '/app/card/clearActivate', auth: 'member', handler: clearActivate },
 ]
 

@@ -42,12 +42,9 @@ export function idempotencyHeader(key: string | undefined): Record<string, strin
 }
 
 /**
- * Whether a failed create call was answered by the backend, so that its intent is settled: a
- * refusal with a business code or an HTTP status below 500. A lost request, a time-out or a
- * gateway's 5xx leave the outcome open, and the retry keeps the key.
+ * After a failed send: a refusal of the backend (a RequestError: it answered, or the call refused
+ * before sending) ends the intent; a send that got no reply keeps its key for the retry.
  */
-export function answeredByBackend(error: unknown): boolean {
-  if (!(error instanceof RequestError)) return false
-  if (error.statusCode !== undefined) return error.statusCode < 500
-  return error.code !== undefined
+export function settleOnAnswer(intent: SubmitIntent, error: unknown): void {
+  if (error instanceof RequestError) intent.settle()
 }
