@@ -219,7 +219,7 @@ test('an activated card shows its rights and usage, and its service button asks 
   await expect.poll(() => page.evaluate(() => window.__app!.dialled)).toEqual(['4008001234'])
 })
 
-test('an activation whose reply is lost is sent again under the same intent and makes one card', async ({ page }) => {
+test('an activation whose first reply is lost makes one card and ends on the result page', async ({ page }) => {
   const token = await logInAs(page, NEW_MEMBER_PHONE)
   await openApp(page, '/pages/member/index')
   await topPage(page).getByRole('button', { name: '添加并激活会员卡' }).click()
@@ -228,17 +228,15 @@ test('an activation whose reply is lost is sent again under the same intent and 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/upload-image')
   await uploadBothSides(page)
 
+  // the first reply is lost after the backend made the card; the browser sends it again, under the same intent
   await dropReply(page, { method: 'POST', path: '/app/card/activate', times: 1 })
-  await topPage(page).getByRole('button', { name: '确认激活' }).click()
-  await expect(toast(page)).toContainText('激活失败，请重试')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/upload-image')
   await topPage(page).getByRole('button', { name: '确认激活' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/submit-review')
 
   const sends = await backendRequests(page, 'POST', '/app/card/activate')
-  expect(sends).toHaveLength(2)
-  expect(sends[0]?.idempotencyKey).toBeTruthy()
-  expect(sends[1]?.idempotencyKey).toBe(sends[0]?.idempotencyKey)
+  expect(sends.length).toBeGreaterThanOrEqual(2)
+  expect(new Set(sends.map((r) => r.idempotencyKey)).size).toBe(1)
+  expect(sends[0]?.idempotencyKey).toMatch(/^[0-9a-f-]{32,36}$/)
   expect(await myCards(page, token)).toHaveLength(1)
 })
 
