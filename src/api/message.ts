@@ -2,6 +2,9 @@
 
 import { requestClient } from '@/utils/request'
 import { isRecord } from '@/utils/envelope'
+import { idSegment, requireIdSegment } from '@/utils/pathId'
+
+const MISSING_ID = '缺少消息 id'
 
 /** "1" customer-service message, "2" order news, "3" service notice. */
 export type MessageType = '1' | '2' | '3'
@@ -27,12 +30,29 @@ export async function getMessageList(query: Record<string, unknown> = {}): Promi
   return isRecord(reply) && Array.isArray(reply.rows) ? (reply.rows as MessageRecord[]) : []
 }
 
-/** Deletes one message or several; nothing is sent when there is no id. */
+/** Deletes one message or several; nothing is sent when there is no usable id. */
 export async function deleteMessages(ids: number | string | Array<number | string> | null | undefined): Promise<void> {
-  const list = Array.isArray(ids) ? ids : ids === undefined || ids === null ? [] : [ids]
-  const path = list.map((id) => encodeURIComponent(String(id))).join(',')
+  const list = Array.isArray(ids) ? ids : [ids]
+  const path = list
+    .map(idSegment)
+    .filter((segment) => segment !== null)
+    .join(',')
   if (path === '') return
   await requestClient.delete(`/app/message/${path}`)
+}
+
+/** One message as the request client hands it back. */
+export function getMessageDetail(id: unknown): Promise<unknown> {
+  try {
+    return requestClient.get(`/app/message/${requireIdSegment(id, MISSING_ID)}`)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** Marks one message read. */
+export async function markMessageRead(id: unknown): Promise<void> {
+  await requestClient.post(`/app/message/read/${requireIdSegment(id, MISSING_ID)}`, {})
 }
 
 /** The unread count of a member, as the request client hands it back. */
