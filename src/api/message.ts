@@ -19,8 +19,8 @@ export interface MessageRecord {
   /** "YYYY-MM-DD HH:mm:ss" or epoch milliseconds. */
   createTime?: string | number
   time?: string | number
-  /** "1" when read. */
-  readStatus?: string
+  /** "1" when read; some replies send it as a number. */
+  readStatus?: string | number
   msgType?: MessageType | number | string
   [key: string]: unknown
 }
