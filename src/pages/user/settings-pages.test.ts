@@ -6,8 +6,8 @@ const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHook
 
 const mocks = vi.hoisted(() => ({
   storage: new Map<string, unknown>(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
+  reLaunch: vi.fn((_options: { url: string }) => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(() => Promise.resolve()),
   hideLoading: vi.fn(),
@@ -88,7 +88,7 @@ describe('settings rows', () => {
     mocks.fetchMemberProfile.mockResolvedValue({ userId: 1, roleKeys: [] })
     const wrapper = await open(SettingsPage)
     for (const text of ['个人资料', '用户协议', '隐私政策', '关于青禾康途']) await row(wrapper, text).trigger('click')
-    const urls = mocks.navigateTo.mock.calls.map(([options]) => (options as { url: string }).url)
+    const urls = mocks.navigateTo.mock.calls.map(([options]) => options.url)
     expect(urls[0]).toBe('/pages/user/edit')
     expect(urls[1]).toMatch(/^\/pages\/common\/webview\?url=https%3A%2F%2F.+agreement\.html&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE$/)
     expect(urls[2]).toMatch(/^\/pages\/common\/webview\?url=https%3A%2F%2F.+privacy\.html&title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96$/)
