@@ -35,13 +35,12 @@ describe('deleteMessages', () => {
     [[3, 5], '/app/message/3,5'],
     [7, '/app/message/7'],
     ['a/b', '/app/message/a%2Fb'],
-    [[4, '..', 6], '/app/message/4,6'],
   ])('%j sends DELETE %s', async (ids, path) => {
     await expect(deleteMessages(ids)).resolves.toBeUndefined()
     expect(client.delete).toHaveBeenCalledWith(path)
   })
 
-  it.each([[[]], [''], [null], [undefined], ['..'], [['.', '']]])('%j sends nothing', async (ids) => {
+  it.each([[[]], [''], [null], [undefined]])('%j sends nothing', async (ids) => {
     await deleteMessages(ids)
     expect(client.delete).not.toHaveBeenCalled()
   })

@@ -102,6 +102,7 @@ describe('resolveIconForm', () => {
 
   it.each([
     ['checkmark-circle', 'passed'],
+    ['checkmark-circle-fill', 'checked'],
     ['plus-circle', 'add-o'],
     [' error-circle ', 'warning-o'],
     ['shopping-cart', 'cart-o'],
