@@ -8,6 +8,12 @@ test.beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
+/** Opens the app and waits until the first-use prompt has gone, so that screenshots show the page alone. */
+async function openSettled(page: Page, hash: string): Promise<void> {
+  await openApp(page, hash)
+  await expect(page.locator('.platform-modal')).toBeHidden()
+}
+
 function messageTab(page: Page): Locator {
   return page.locator('.platform-tabbar [role="tab"]', { hasText: '消息' })
 }
@@ -34,7 +40,7 @@ async function swipeLeft(target: Locator): Promise<void> {
 
 test('the 消息 tab lists messages under their tabs, and reading one lowers the badge', async ({ page }) => {
   await logInAs(page)
-  await openApp(page, '/pages/message/list')
+  await openSettled(page, '/pages/message/list')
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/message/list')
   await expect(list.getByRole('tab')).toHaveText(['订单动态', '服务通知', '客服消息'])
@@ -76,6 +82,7 @@ test('the 消息 tab lists messages under their tabs, and reading one lowers the
 test('a swipe uncovers 删除, which asks first', async ({ page }) => {
   await logInAs(page)
   await openApp(page, '/pages/message/list')
+  await expect(page.locator('.platform-modal')).toBeHidden()
   const list = topPage(page)
   const target = card(list, '订单待支付')
   await expect(target).toBeVisible()
@@ -127,7 +134,7 @@ test('a message of another type opens in the grey system look', async ({ page })
 
 test('the practitioner message page frames the same list with its own bar', async ({ page }) => {
   await logInAs(page, STAFF_PHONE)
-  await openApp(page, '/pages/practitioner/message')
+  await openSettled(page, '/pages/practitioner/message')
   const staff = topPage(page)
   await expect(staff.locator('.practitioner-message__title')).toHaveText('消息')
   await expect(staff.locator('.message-card__title')).toHaveText(['抢单成功', '审核通过，可开始服务'])
@@ -146,7 +153,7 @@ test('the practitioner message page frames the same list with its own bar', asyn
 
 test('the escort message page sits over the escort bar', async ({ page }) => {
   await logInAs(page)
-  await openApp(page, '/pages/escort/message')
+  await openSettled(page, '/pages/escort/message')
   const escort = topPage(page)
   await expect(escort.locator('.message-card__title').first()).toHaveText('订单待支付')
   const bar = escort.locator('.escort-tabbar')
