@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string }>,
+  pages: [] as Array<{ route: string; fullPath?: string }>,
   navigateTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -253,14 +253,18 @@ describe('CardPhotoPage', () => {
     )
   }
 
-  it('without a code, goes to the code page after 250 ms, only while it is shown', async () => {
+  it('without a code, goes to the code page after 250 ms, only while it is on top', async () => {
+    mocks.pages = [{ route: 'pages/member/upload-image' }]
     await open(CardPhotoPage)
     expect(toasts()).toEqual(['请先输入激活码'])
-    pageHooks.fire('onHide')
+    mocks.pages = [{ route: 'pages/member/upload-image' }, { route: 'pages/user/login' }]
     vi.advanceTimersByTime(300)
     expect(mocks.redirectTo).not.toHaveBeenCalled()
+    mocks.pages = [{ route: 'pages/member/upload-image' }]
     pageHooks.fire('onShow')
-    vi.advanceTimersByTime(250)
+    vi.advanceTimersByTime(249)
+    expect(mocks.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/member/enter-code' })
   })
 

@@ -3,7 +3,7 @@
 
 import { ref } from 'vue'
 import { showToast } from '@/platform'
-import { useBackLater } from '@/services/backLater'
+import { useTopPageTimer } from '@/utils/topPageTimer'
 
 export const BACK_DELAY_MS = 500
 
@@ -18,7 +18,7 @@ export function useBeneficiarySave(options: BeneficiarySaveOptions) {
   const loading = ref(false)
   /** Once saved the page only waits to go back: further taps send nothing. */
   let saved = false
-  const backLater = useBackLater()
+  const { backLater } = useTopPageTimer()
 
   async function handleSubmit(): Promise<void> {
     if (saved) return
