@@ -42,6 +42,15 @@ export async function setField(page: Page, table: string, id: number, field: str
   expect(response.ok()).toBe(true)
 }
 
+/**
+ * Moves a demand to a status as the backend's own review would (audit fields, taker, nodes):
+ * `remark` is the review's text, `workerId` the member who took it.
+ */
+export async function setDemandStatus(page: Page, id: number, status: string, extra: { remark?: string; workerId?: number } = {}): Promise<void> {
+  const response = await page.request.post('/__fake/demand/status', { data: { id, status, ...extra } })
+  expect(response.ok()).toBe(true)
+}
+
 /** A canned answer of the backend for the next `times` requests of that method and path. */
 export interface FakeFault {
   method: string
@@ -53,6 +62,12 @@ export interface FakeFault {
 
 export async function injectFault(page: Page, fault: FakeFault): Promise<void> {
   const response = await page.request.post('/__fake/fault', { data: fault })
+  expect(response.ok()).toBe(true)
+}
+
+/** The next `times` requests of that method and path run on the backend, then lose their reply with the connection. */
+export async function dropReply(page: Page, drop: { method: string; path: string; times: number }): Promise<void> {
+  const response = await page.request.post('/__fake/drop-reply', { data: drop })
   expect(response.ok()).toBe(true)
 }
 
@@ -143,6 +158,9 @@ interface TestDriverHandle {
   payments: Array<{ provider: string; orderInfo: unknown }>
   emit(name: string, payload?: unknown): void
   emitted: Array<{ name: string; payload: unknown }>
+  globalData: Record<string, unknown>
+  openPage(url: string, eventNames: string[]): Promise<void>
+  pageEvents: Array<{ name: string; payload: unknown }>
   feedback: {
     showToast(options: { title: string; icon?: string; duration?: number }): Promise<void>
     showLoading(options?: { title?: string; mask?: boolean }): Promise<void>

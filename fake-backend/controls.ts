@@ -1,8 +1,11 @@
 import type { Route } from './http.ts'
-import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type Row } from './db.ts'
+import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, rowsOf, type Fault, type ReplyDrop, type Row } from './db.ts'
 import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
+import { cardControlRoutes } from './routes/card.ts'
+import { demandControlRoutes } from './routes/demand.ts'
+import { notifyOrderPaid } from './routes/order.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 
@@ -57,6 +60,16 @@ export const controlRoutes: Route[] = [
     },
   },
   {
+    // what the payment provider tells the backend once a payment started in the app went through
+    method: 'POST',
+    pattern: '/__fake/pay-notify',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const refused = notifyOrderPaid(db.tables.orders, asRecord(body).orderId, now)
+      return refused === null ? ok() : badControl(refused)
+    },
+  },
+  {
     method: 'POST',
     pattern: '/__fake/fault',
     auth: 'none',
@@ -77,6 +90,25 @@ export const controlRoutes: Route[] = [
     },
   },
   {
+    // the handler of the next `times` matching requests runs, then the connection closes unanswered
+    method: 'POST',
+    pattern: '/__fake/drop-reply',
+    auth: 'none',
+    handler: ({ db, body }) => {
+      const input = asRecord(body)
+      const path = textOf(input.path)
+      const method = textOf(input.method).toUpperCase()
+      const times = input.times
+      if (!path.startsWith('/')) return badControl('path must begin with /')
+      if (method && !METHODS.has(method)) return badControl('unknown method')
+      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return badControl('times must be a whole number from 1')
+      const drop: ReplyDrop = { path, remaining: times ?? null }
+      if (method) drop.method = method
+      db.replyDrops.unshift(drop)
+      return ok()
+    },
+  },
+  {
     method: 'GET',
     pattern: '/__fake/requests',
     auth: 'none',
@@ -88,4 +120,6 @@ export const controlRoutes: Route[] = [
     auth: 'none',
     handler: ({ db }) => ok(Object.fromEntries([...db.sms].map(([phone, sms]) => [phone, sms.code]))),
   },
+  ...cardControlRoutes,
+  ...demandControlRoutes,
 ]

@@ -8,6 +8,10 @@ import { chinaTime } from './time.ts'
 import { describeBody } from './uploads.ts'
 
 const REQUEST_LOG_LIMIT = 1000
+/** The header of a submit intent's key, as the operator's backend takes it. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key'
+/** Intents remembered per database; the oldest go first. */
+const INTENT_REPLY_LIMIT = 1000
 
 function segments(path: string): string[] {
   return path.split('/').slice(1)
@@ -60,6 +64,8 @@ function record(db: FakeDb, req: FakeRequest, now: number): void {
     hasToken: bearerToken(req.headers) !== null,
     time: chinaTime(now),
   }
+  const key = req.headers[IDEMPOTENCY_HEADER]
+  if (key) entry.idempotencyKey = key
   db.requests.push(entry)
   if (db.requests.length > REQUEST_LOG_LIMIT) db.requests.splice(0, db.requests.length - REQUEST_LOG_LIMIT)
 }
@@ -73,6 +79,39 @@ function takeFault(db: FakeDb, req: FakeRequest): FakeResponse | null {
     if (fault.remaining <= 0) db.faults.splice(index, 1)
   }
   return { status: fault.status, body: fault.body }
+}
+
+/** Whether the reply of this request is to be lost; counts the drop down. */
+function takeReplyDrop(db: FakeDb, req: FakeRequest): boolean {
+  const index = db.replyDrops.findIndex((d) => (!d.method || d.method === req.method) && matchPattern(d.path, req.path) !== null)
+  const drop = db.replyDrops[index]
+  if (!drop) return false
+  if (drop.remaining !== null) {
+    drop.remaining -= 1
+    if (drop.remaining <= 0) db.replyDrops.splice(index, 1)
+  }
+  return true
+}
+
+/**
+ * Runs an app request once per submit intent: a repeat of a key by the same member, with the same
+ * method and path, gets the first reply again and the handler does not run (whatever the body).
+ * Requests without a key, reads, and requests without a session run as they come.
+ */
+function runOncePerIntent(db: FakeDb, req: FakeRequest, now: number): FakeResponse {
+  const key = req.headers[IDEMPOTENCY_HEADER] ?? ''
+  const member = req.method === 'GET' || key === '' ? null : sessionMember(db, bearerToken(req.headers))
+  if (!member) return dispatch(appRoutes, req, db, now)
+  const scope = JSON.stringify([member.userId, req.method, req.path, key])
+  const first = db.intentReplies.get(scope)
+  if (first) return structuredClone(first)
+  const reply = dispatch(appRoutes, req, db, now)
+  db.intentReplies.set(scope, structuredClone(reply))
+  if (db.intentReplies.size > INTENT_REPLY_LIMIT) {
+    const oldest = db.intentReplies.keys().next().value
+    if (oldest !== undefined) db.intentReplies.delete(oldest)
+  }
+  return reply
 }
 
 /** Finds the route of a normalised request and runs it with its login check. */
@@ -105,5 +144,8 @@ export function handle(request: FakeRequest, db: FakeDb): FakeResponse {
   if (req.path.startsWith('/__fake/')) return dispatch(controlRoutes, req, db, now)
   if (!req.path.startsWith('/app/')) return notFound()
   record(db, req, now)
-  return takeFault(db, req) ?? dispatch(appRoutes, req, db, now)
+  const canned = takeFault(db, req)
+  if (canned) return canned
+  const reply = runOncePerIntent(db, req, now)
+  return takeReplyDrop(db, req) ? { ...reply, dropConnection: true } : reply
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { createFixtures } from './fixtures.ts'
 import { DEFAULT_SETTINGS, type FakeSettings } from './settings.ts'
 import { tableKey, type FakeTables, type Id, type MemberRow, type TableName } from './tables.ts'
+import type { FakeResponse } from './http.ts'
 
 export interface SmsRecord {
   code: string
@@ -26,6 +27,15 @@ export interface Fault {
   remaining: number | null
 }
 
+/** Replies of matching requests that are lost after the handler ran: the connection closes unanswered. */
+export interface ReplyDrop {
+  /** upper case; absent: every method */
+  method?: string
+  path: string
+  /** replies left to lose; null: until reset */
+  remaining: number | null
+}
+
 export interface RecordedRequest {
   method: string
   path: string
@@ -33,6 +43,8 @@ export interface RecordedRequest {
   body: unknown
   /** whether a bearer token came along; the token itself is never kept */
   hasToken: boolean
+  /** the submit intent's key, when the request carried one */
+  idempotencyKey?: string
   time: string
 }
 
@@ -48,6 +60,10 @@ export interface FakeDb {
   uploads: Map<string, StoredUpload>
   /** newest first */
   faults: Fault[]
+  /** newest first */
+  replyDrops: ReplyDrop[]
+  /** the first reply to each submit intent: member, method, path and key -> reply */
+  intentReplies: Map<string, FakeResponse>
   requests: RecordedRequest[]
 }
 
@@ -62,6 +78,8 @@ export function createDb(settings: FakeSettings = DEFAULT_SETTINGS, now: number 
     sms: new Map(),
     uploads: new Map(),
     faults: [],
+    replyDrops: [],
+    intentReplies: new Map(),
     requests: [],
   }
 }

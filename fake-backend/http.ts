@@ -20,6 +20,8 @@ export interface FakeResponse {
   /** JSON for objects and arrays, plain text for strings, bytes as they are; nothing for undefined */
   body: unknown
   headers?: Record<string, string>
+  /** a test fault: the handler has run, but the connection closes without this reply */
+  dropConnection?: boolean
 }
 
 interface BaseContext {

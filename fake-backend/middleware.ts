@@ -86,6 +86,11 @@ async function answer(db: FakeDb, req: IncomingMessage, res: ServerResponse, url
     },
     db,
   )
+  if (reply.dropConnection) {
+    // the handler has run; the reply is lost with the connection
+    req.socket.destroy()
+    return
+  }
   send(res, reply)
 }
 

@@ -256,8 +256,10 @@ export interface DemandRow {
   mobile: string
   demandContent: string
   expectSalary: number
-  skuLevel: number
-  distanceKm: number
+  /** care level; null until the backend has rated the demand */
+  skuLevel: number | null
+  /** kilometres from the staff member; null when unknown */
+  distanceKm: number | null
   /** member id of the staff member who grabbed it */
   workerId: Id | null
   orderId: Id | null
@@ -406,6 +408,8 @@ export interface ActivationCodeRow {
   cardTypeId: Id
   /** "0" unused, "1" used */
   used: string
+  /** the card that the code activated; null while unused */
+  cardId: Id | null
 }
 
 export interface DictRow {

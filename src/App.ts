@@ -15,6 +15,7 @@ import {
 import { NOT_FOUND_PAGE } from '@/pages'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/envelope'
+import { redactSensitive } from '@/utils/redact'
 import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
 import { installLoginHooks, loginCancelOptions, showLoginRequiredModal } from '@/services/loginPrompt'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
@@ -77,19 +78,6 @@ function messageOf(error: unknown): string {
     return typeof message === 'string' ? message : ''
   }
   return ''
-}
-
-/** Errors may quote request addresses or replies; none of these may reach a log. */
-const SENSITIVE_PATTERNS: Array<[RegExp, string]> = [
-  [/Bearer\s+[\w.~+/=-]+/gi, 'Bearer ***'],
-  [/\b(token|password|code|smsCode|phone|idCard|uuid)=[^&\s"']*/gi, '$1=***'],
-  [/("(?:token|password|code|smsCode|phone|phonenumber|idCard)"\s*:\s*)"[^"]*"/gi, '$1"***"'],
-  [/(?<!\d)\d{17}[\dXx](?![\dXx])/g, '******************'],
-  [/(?<!\d)1[3-9]\d{9}(?!\d)/g, '***********'],
-]
-
-export function redactSensitive(text: string): string {
-  return SENSITIVE_PATTERNS.reduce((out, [pattern, mask]) => out.replace(pattern, mask), text)
 }
 
 function isErrorObject(error: unknown): error is { message: string; stack: string } {

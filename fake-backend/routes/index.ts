@@ -2,6 +2,7 @@ import type { Route } from '../http.ts'
 import { cardRoutes } from './card.ts'
 import { channelRoutes } from './channel.ts'
 import { commonRoutes } from './common.ts'
+import { demandRoutes } from './demand.ts'
 import { dictRoutes } from './dict.ts'
 import { evaluationRoutes } from './evaluation.ts'
 import { hospitalRoutes } from './hospital.ts'
@@ -11,6 +12,7 @@ import { messageRoutes } from './message.ts'
 import { orderRoutes } from './order.ts'
 import { patientRoutes } from './patient.ts'
 import { serviceRoutes } from './service.ts'
+import { walletRoutes } from './wallet.ts'
 import { workerRoutes } from './worker.ts'
 
 // One family per file; a new family is one import and one entry here.
@@ -28,4 +30,6 @@ export const appRoutes: Route[] = [
   ...cardRoutes,
   ...patientRoutes,
   ...orderRoutes,
+  ...demandRoutes,
+  ...walletRoutes,
 ]

@@ -3,6 +3,7 @@
 
 import { requestClient } from '@/utils/request'
 import { textOf } from '@/utils/envelope'
+import { requireIdSegment } from '@/utils/pathId'
 
 /** One item of a channel list; also the reply of the detail call. */
 export interface ChannelItem {
@@ -40,8 +41,9 @@ export function getChannelList(channel?: number | string): Promise<unknown> {
   return requestClient.get('/app/channel/list', query)
 }
 
-export function getChannelDetail(id: number | string): Promise<ChannelItem> {
-  return requestClient.get<ChannelItem>(`/app/channel/${encodeURIComponent(String(id))}`)
+/** Rejects with "缺少模块 id", sending nothing, when the id is missing. */
+export async function getChannelDetail(id: number | string): Promise<ChannelItem> {
+  return requestClient.get<ChannelItem>(`/app/channel/${requireIdSegment(id, '缺少模块 id')}`)
 }
 
 function sortKey(item: ChannelItem): number {

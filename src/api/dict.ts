@@ -1,6 +1,7 @@
 // Server dictionaries under /app/dict/<type>: value-label tables such as hospital levels and types.
 
 import { requestClient } from '@/utils/request'
+import { requireIdSegment } from '@/utils/pathId'
 
 /** One entry of a server dictionary. */
 export interface DictItem {
@@ -15,6 +16,6 @@ export interface DictItem {
 }
 
 /** The envelope's data, normally a list of `DictItem`; callers treat anything else as no items. */
-export function getDictItems(type: string): Promise<unknown> {
-  return requestClient.get(`/app/dict/${encodeURIComponent(type)}`)
+export async function getDictItems(type: string): Promise<unknown> {
+  return requestClient.get(`/app/dict/${requireIdSegment(type, '缺少字典类型')}`)
 }

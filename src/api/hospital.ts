@@ -3,6 +3,7 @@
 
 import { requestClient } from '@/utils/request'
 import { present, textOf } from '@/utils/envelope'
+import { requireIdSegment } from '@/utils/pathId'
 
 /** A hospital as the server sends it; every field is optional. */
 export interface HospitalRecord {
@@ -62,8 +63,9 @@ export function getHospitalList(params: HospitalListParams = {}): Promise<unknow
   return requestClient.get('/app/hospital/list', params)
 }
 
-export function getHospitalDetail(id: number | string): Promise<HospitalRecord> {
-  return requestClient.get<HospitalRecord>(`/app/hospital/${encodeURIComponent(String(id))}`)
+/** Rejects with "缺少医院 id", sending nothing, when the id is missing. */
+export async function getHospitalDetail(id: number | string): Promise<HospitalRecord> {
+  return requestClient.get<HospitalRecord>(`/app/hospital/${requireIdSegment(id, '缺少医院 id')}`)
 }
 
 const EARTH_RADIUS_M = 6371000

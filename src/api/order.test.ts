@@ -45,13 +45,19 @@ describe('order calls', () => {
     await expect(getOrderDetail(1)).resolves.toEqual({})
   })
 
+  it('cancels', async () => {
+    await cancelOrder(5)
+    expect(mocks.post).toHaveBeenCalledWith('/app/order/cancel/5', {})
+  })
+
+  const orderBody = { patientId: 1, payChannel: 'WECHAT_APP', remark: '', unitPrice: '198', quantity: 1, serviceId: 1, serviceName: '全程陪诊' } as const
   it.each([
-    ['creates', () => createOrder({ patientId: 1, payChannel: 'WECHAT_APP', remark: '', unitPrice: '198', quantity: 1, serviceId: 1, serviceName: '全程陪诊' }), '/app/order', { patientId: 1, payChannel: 'WECHAT_APP', remark: '', unitPrice: '198', quantity: 1, serviceId: 1, serviceName: '全程陪诊' }],
-    ['cancels', () => cancelOrder(5), '/app/order/cancel/5', {}],
-    ['asks the payment parameters', () => requestPayParams({ orderId: 5, payChannel: 'ALIPAY_APP' }), '/app/pay', { orderId: 5, payChannel: 'ALIPAY_APP' }],
-  ])('%s', async (_, run, path, body) => {
+    ['creates with the key of the submit intent', () => createOrder(orderBody, 'key-1'), '/app/order', orderBody, { 'Idempotency-Key': 'key-1' }],
+    ['creates without a key header when there is no key', () => createOrder(orderBody), '/app/order', orderBody, {}],
+    ['asks the payment parameters with the key of the pay intent', () => requestPayParams({ orderId: 5, payChannel: 'ALIPAY_APP' }, 'key-2'), '/app/pay', { orderId: 5, payChannel: 'ALIPAY_APP' }, { 'Idempotency-Key': 'key-2' }],
+  ])('%s', async (_, run, path, body, header) => {
     await run()
-    expect(mocks.post).toHaveBeenCalledWith(path, body)
+    expect(mocks.post).toHaveBeenCalledWith(path, body, { header })
   })
 
   it.each([

@@ -4,6 +4,8 @@
 
 import { requestClient } from '@/utils/request'
 import { isRecord } from '@/utils/envelope'
+import { requireIdSegment } from '@/utils/pathId'
+import { idempotencyHeader } from '@/utils/submitIntent'
 import { getDictItems, type DictItem } from './dict'
 import type { PayChannelCodeValue } from './orderStatus'
 import type { OrderId, OrderRecord } from './orderRecord'
@@ -43,9 +45,9 @@ export interface OrderListQuery {
 
 const DEFAULT_REFUND_REASON = '不想要了'
 
-/** Ids go into paths encoded, so an id can never reach another path. */
+/** The order id as one path segment; a missing id ("", ".", "..") throws "缺少订单 id", so nothing is sent. */
 function pathId(id: OrderId): string {
-  return encodeURIComponent(String(id))
+  return requireIdSegment(id, '缺少订单 id')
 }
 
 export function getOrderList(query: OrderListQuery = {}): Promise<unknown> {
@@ -58,21 +60,22 @@ export async function getOrderDetail(orderId: OrderId): Promise<OrderRecord> {
   return isRecord(reply) ? (reply as OrderRecord) : {}
 }
 
-export function createOrder(body: OrderCreateRequest): Promise<unknown> {
-  return requestClient.post('/app/order', body)
+/** Sends the key of the submit intent, so that a resent creation makes no second order. */
+export function createOrder(body: OrderCreateRequest, idempotencyKey?: string): Promise<unknown> {
+  return requestClient.post('/app/order', body, { header: idempotencyHeader(idempotencyKey) })
 }
 
 /** true, false, or {cancellable, message}; read with `readCancelCheck`. */
-export function checkOrderCancellable(orderId: OrderId): Promise<unknown> {
+export async function checkOrderCancellable(orderId: OrderId): Promise<unknown> {
   return requestClient.get(`/app/order/checkCancellable/${pathId(orderId)}`)
 }
 
-export function cancelOrder(orderId: OrderId): Promise<unknown> {
+export async function cancelOrder(orderId: OrderId): Promise<unknown> {
   return requestClient.post(`/app/order/cancel/${pathId(orderId)}`, {})
 }
 
 /** The reason travels URI-encoded in the query, so "&" and "=" in it arrive intact. */
-export function applyOrderRefund(orderId: OrderId, reason?: string | null): Promise<unknown> {
+export async function applyOrderRefund(orderId: OrderId, reason?: string | null): Promise<unknown> {
   const text = reason === undefined || reason === null || reason === '' ? DEFAULT_REFUND_REASON : reason
   return requestClient.post(`/app/order/refund/apply/${pathId(orderId)}?refundReason=${encodeURIComponent(text)}`, {})
 }
@@ -82,13 +85,13 @@ export function getRefundReasons(): Promise<unknown> {
 }
 
 /** {payable}; the payment routine asks it but does not act on it. */
-export function checkOrderPayable(orderId: OrderId): Promise<unknown> {
+export async function checkOrderPayable(orderId: OrderId): Promise<unknown> {
   return requestClient.get(`/app/order/check/${pathId(orderId)}`)
 }
 
-/** The payment parameters of the channel for one order. */
-export function requestPayParams(body: PayParamsRequest): Promise<unknown> {
-  return requestClient.post('/app/pay', body)
+/** The payment parameters of the channel for one order, with the key of the pay intent. */
+export function requestPayParams(body: PayParamsRequest, idempotencyKey?: string): Promise<unknown> {
+  return requestClient.post('/app/pay', body, { header: idempotencyHeader(idempotencyKey) })
 }
 
 /** The entries of a dictionary reply; anything that is not an array counts as none. */

@@ -3,6 +3,7 @@
 
 import { requestClient } from '@/utils/request'
 import { present } from '@/utils/envelope'
+import { requireIdSegment } from '@/utils/pathId'
 
 /** App-wide event: a beneficiary was picked for the booking form; payload one `BeneficiaryItem`. */
 export const BENEFICIARY_SELECTED_EVENT = 'beneficiarySelected'
@@ -101,8 +102,9 @@ export function updatePatient(body: PatientEditBody): Promise<unknown> {
   return requestClient.put('/app/patient', body)
 }
 
-export function deletePatient(id: number | string): Promise<unknown> {
-  return requestClient.delete(`/app/patient/${encodeURIComponent(String(id))}`)
+/** Rejects with "缺少就诊人 id", sending nothing, when the id is missing. */
+export async function deletePatient(id: number | string): Promise<unknown> {
+  return requestClient.delete(`/app/patient/${requireIdSegment(id, '缺少就诊人 id')}`)
 }
 
 /** The first of the values that is non-empty text once turned into text; else empty text. */

@@ -4,6 +4,7 @@
 import { requestClient } from '@/utils/request'
 import { isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
+import { requireIdSegment } from '@/utils/pathId'
 
 /** Business type of a service (`bizType` in records and queries); 3 to 5 form the nursing section. */
 export const BizType = Object.freeze({
@@ -92,10 +93,7 @@ export interface ServiceListQuery {
   bizType?: number | string | null
 }
 
-/** Ids go into paths encoded, so an id can never reach another path. */
-function pathId(id: number | string): string {
-  return encodeURIComponent(String(id))
-}
+const MISSING_SERVICE_ID = '缺少服务 id'
 
 export function getServiceList(query: ServiceListQuery = {}): Promise<unknown> {
   const params: Record<string, number | string> = {}
@@ -104,24 +102,26 @@ export function getServiceList(query: ServiceListQuery = {}): Promise<unknown> {
   return requestClient.get('/app/service/list', params)
 }
 
-export function getServiceDetail(id: number | string): Promise<ServiceRecord> {
-  return requestClient.get<ServiceRecord>(`/app/service/${pathId(id)}`)
+// A missing id (absent, "", ".", "..") rejects with the call's missing-id text and sends nothing.
+
+export async function getServiceDetail(id: number | string): Promise<ServiceRecord> {
+  return requestClient.get<ServiceRecord>(`/app/service/${requireIdSegment(id, MISSING_SERVICE_ID)}`)
 }
 
-export function getSpecGroups(serviceId: number | string): Promise<unknown> {
-  return requestClient.get(`/app/service/specGroup/${pathId(serviceId)}`)
+export async function getSpecGroups(serviceId: number | string): Promise<unknown> {
+  return requestClient.get(`/app/service/specGroup/${requireIdSegment(serviceId, MISSING_SERVICE_ID)}`)
 }
 
-export function getSpecValues(groupId: number | string): Promise<unknown> {
-  return requestClient.get(`/app/service/specValue/${pathId(groupId)}`)
+export async function getSpecValues(groupId: number | string): Promise<unknown> {
+  return requestClient.get(`/app/service/specValue/${requireIdSegment(groupId, '缺少规格 id')}`)
 }
 
 export function getSkuList(query: Record<string, unknown> = {}): Promise<unknown> {
   return requestClient.get('/app/service/sku/list', query)
 }
 
-export function getServiceSkus(serviceId: number | string): Promise<unknown> {
-  return requestClient.get(`/app/service/sku/service/${pathId(serviceId)}`)
+export async function getServiceSkus(serviceId: number | string): Promise<unknown> {
+  return requestClient.get(`/app/service/sku/service/${requireIdSegment(serviceId, MISSING_SERVICE_ID)}`)
 }
 
 export function getSingleSku(serviceId: number | string): Promise<unknown> {

@@ -3,6 +3,7 @@
 
 import { directGet } from '@/utils/directRequest'
 import { isRecord, type JsonRecord } from '@/utils/envelope'
+import { requireIdSegment } from '@/utils/pathId'
 import { RequestError } from '@/utils/requestError'
 import {
   hasValue,
@@ -111,7 +112,6 @@ export async function loadWorkerExtendByType(workerType: unknown, token: string)
 }
 
 export async function loadWorkerExtendById(id: unknown, token: string): Promise<WorkerProfile> {
-  if (!hasValue(id)) throw new RequestError('缺少入驻记录 id')
-  const path = `/app/medical/worker/extend/${encodeURIComponent(String(id))}?_t=${Date.now()}`
+  const path = `/app/medical/worker/extend/${requireIdSegment(id, '缺少入驻记录 id')}?_t=${Date.now()}`
   return readExtendById(await directGet(path, token))
 }

@@ -69,6 +69,12 @@ describe('ChannelDetailContent', () => {
     expect(mocks.setNavigationBarTitle).toHaveBeenCalledTimes(1)
   })
 
+  it.each([['.'], ['..'], ['%2e%2e']])('asks for nothing with the id %j', async (channelId) => {
+    mount(ChannelDetailContent, { props: { channelId } })
+    await flushPromises()
+    expect(mocks.getChannelDetail).not.toHaveBeenCalled()
+  })
+
   it('clears the content when the id goes empty', async () => {
     mocks.getChannelDetail.mockResolvedValueOnce({ id: 2, content: '<p>正文</p>' })
     const wrapper = mount(ChannelDetailContent, { props: { channelId: 2 } })

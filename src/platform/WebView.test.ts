@@ -30,6 +30,13 @@ describe('WebView', () => {
     expect(JSON.stringify(events)).not.toContain(src.trim() || '\u0000')
   })
 
+  it('never frames a page of the app own origin, which would lift the sandbox', () => {
+    const src = `${window.location.origin}/uploads/page.html?token=t`
+    const wrapper = mount(WebView, { props: { src, allowHttp: true } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.emitted('error')).toEqual([[{ reason: 'own origin' }]])
+  })
+
   it('opens http: only when allowHttp is set', () => {
     const wrapper = mount(WebView, { props: { src: 'http://127.0.0.1:4173/agreement', allowHttp: true } })
     expect(wrapper.find('iframe').attributes('src')).toBe('http://127.0.0.1:4173/agreement')

@@ -43,6 +43,8 @@ vi.mock('@/utils/platform', () => ({
 }))
 
 import { installPayChannelListeners, payOrder, payOrderWithChannelChoice } from './payment'
+import { RequestError } from '@/utils/requestError'
+import { createSubmitIntent } from '@/utils/submitIntent'
 import { useUserStore } from '@/stores/user'
 
 const APP_REPLY = { payParams: { appid: 'wx1', partnerid: '19', prepayid: 'wx2', package: 'Sign=WXPay', noncestr: 'n', timestamp: '17', sign: 's' } }
@@ -68,7 +70,7 @@ describe('payOrder', () => {
   it('pays with WeChat Pay in the app form and reports success', async () => {
     await expect(payOrder(ORDER)).resolves.toEqual({ success: true })
     expect(mocks.checkOrderPayable).toHaveBeenCalledWith(10001)
-    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'WECHAT_APP' })
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'WECHAT_APP' }, undefined)
     expect(mocks.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: APP_REPLY.payParams })
     expect(toasts()).toEqual([{ title: '支付成功', icon: 'success' }])
   })
@@ -76,7 +78,7 @@ describe('payOrder', () => {
   it('reads the picker answer "ALIPAY" as Alipay and sends its server code', async () => {
     mocks.requestPayParams.mockResolvedValue({ code: 200, data: 'app_id=2021&sign=x' })
     await expect(payOrder({ ...ORDER, payChannel: 'ALIPAY' })).resolves.toEqual({ success: true })
-    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'ALIPAY_APP' })
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'ALIPAY_APP' }, undefined)
     expect(mocks.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'app_id=2021&sign=x' })
   })
 
@@ -94,6 +96,19 @@ describe('payOrder', () => {
     mocks.requestPayParams.mockRejectedValue(new Error('订单已关闭'))
     await expect(payOrder(ORDER)).rejects.toThrow('订单已关闭')
     expect(mocks.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a reply ends the intent', () => mocks.requestPayParams.mockResolvedValue(APP_REPLY), true],
+    ['a refusal ends the intent', () => mocks.requestPayParams.mockRejectedValue(new RequestError('订单已关闭', { code: 500 })), true],
+    ['a request without a reply keeps the key', () => mocks.requestPayParams.mockRejectedValue(new Error('request:fail Failed to fetch')), false],
+  ])('sends the key of the pay intent; %s', async (_label, answer, newKey) => {
+    answer()
+    const intent = createSubmitIntent()
+    const key = intent.key
+    await payOrder({ ...ORDER, intent }).catch(() => undefined)
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'WECHAT_APP' }, key)
+    expect(intent.key !== key).toBe(newKey)
   })
 
   it('refuses a channel it does not know', async () => {
@@ -124,7 +139,7 @@ describe('payOrder', () => {
     useUserStore().$patch({ openId: '', openid: 'o-1' })
     mocks.requestPayParams.mockResolvedValue({ timeStamp: '1', nonceStr: 'n', prepay_id: 'wx5', paySign: 'p' })
     await payOrder(ORDER)
-    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'WECHAT_APP', openId: 'o-1' })
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'WECHAT_APP', openId: 'o-1' }, undefined)
     expect(mocks.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: undefined, timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx5', signType: 'MD5', paySign: 'p' })
   })
 
@@ -137,7 +152,7 @@ describe('payOrder', () => {
     await expect(payOrder({ ...ORDER, payChannel: 'alipay' })).resolves.toEqual({ success: true })
     expect(mocks.requestThirdLogin).toHaveBeenCalledWith({ authCode: 'auth-1', channel: 'ALIPAY_MINI' })
     expect(useUserStore().alipayUserId).toBe('2088')
-    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'ALIPAY_APP', openId: '2088' })
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'ALIPAY_APP', openId: '2088' }, undefined)
     expect(mocks.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'T1', tradeNO: 'T1' })
 
     setActivePinia(createPinia())
@@ -160,7 +175,7 @@ describe('payOrderWithChannelChoice', () => {
     await expect(paying).resolves.toEqual({ success: true })
     // the listeners were installed once, so the order was paid once
     expect(mocks.requestPayment).toHaveBeenCalledTimes(1)
-    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'ALIPAY_APP' })
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'ALIPAY_APP' }, undefined)
   })
 
   it('answers a cancel with {success: false} and no toast', async () => {
@@ -184,7 +199,7 @@ describe('payOrderWithChannelChoice', () => {
     ;(mocks.events.payChannelSelected ?? []).forEach((fn) => fn('WECHAT'))
     await expect(second).resolves.toEqual({ success: true })
     expect(mocks.requestPayParams).toHaveBeenCalledTimes(1)
-    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 2, payChannel: 'WECHAT_APP' })
+    expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 2, payChannel: 'WECHAT_APP' }, undefined)
   })
 
   it('ignores a choice while nobody waits', () => {

@@ -7,6 +7,7 @@ import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRe
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/envelope'
+import { settleOnAnswer, type SubmitIntent } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import {
   failureMessageOf,
@@ -34,6 +35,11 @@ export interface PayRequest {
   /** yuan; callers pass it, the routine does not read it */
   actualAmount?: number | string
   specName?: string
+  /**
+   * The pay button's submit intent: its key goes with the payment-parameters request, and the
+   * routine settles it once the backend has answered; a request without a reply keeps the key.
+   */
+  intent?: SubmitIntent
 }
 
 export interface PayResult {
@@ -130,7 +136,15 @@ export async function payOrder(request: PayRequest): Promise<PayResult> {
   } catch {
     // the check only informs the server; the payment goes on either way
   }
-  const reply = await requestPayParams(payParamsBody(request.orderId, channel))
+  const { intent } = request
+  let reply: unknown
+  try {
+    reply = await requestPayParams(payParamsBody(request.orderId, channel), intent?.key)
+  } catch (error) {
+    if (intent) settleOnAnswer(intent, error)
+    throw error
+  }
+  intent?.settle()
   const params = unwrapPayParams(reply)
   const shaped: ShapedPayment = channel === 'wechat' ? shapeWechatPayment(params, isNativeApp()) : shapeAlipayPayment(params, isAlipayMP())
   if (!shaped.ok) {

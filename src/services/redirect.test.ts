@@ -54,6 +54,9 @@ describe('normalizeRedirectAfterLogin', () => {
     ['a route that does not exist', '/pages/admin/secret'],
     ['a climb out of the pages', '/pages/../../etc/passwd'],
     ['an encoded foreign address', encodeURIComponent('https://evil.example/x')],
+    ['the web view with a foreign page', `/pages/common/webview?url=${encodeURIComponent('https://evil.example/login.html')}`],
+    ['the web view encoded', encodeURIComponent('/pages/common/webview?url=https%3A%2F%2Fevil.example%2F')],
+    ['the web view without a slash and with one at the end', 'pages/common/webview/'],
   ])('sends %s home', (_label, input) => {
     expect(normalizeRedirectAfterLogin(input)).toBe('/pages/index/index')
   })

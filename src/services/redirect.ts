@@ -6,6 +6,8 @@ import { parseEncodedJsonObject } from '@/utils/routePayload'
 import { HOME_PAGE } from './roles'
 
 const BOOKING_PAGE = '/pages/escort/booking'
+/** A login never ends on the web view: right after it, a foreign page would pass for the app's own. */
+const WEBVIEW_PAGE = '/pages/common/webview'
 const BOOKING_WITH_SERVICE = `${BOOKING_PAGE}?service=`
 const PERCENT_ESCAPE = /%[0-9a-fA-F]{2}/
 
@@ -85,5 +87,6 @@ export function normalizeRedirectAfterLogin(path: unknown): string {
   const normalized = normalizeBookingRedirect(path)
   const base = normalized.split('?')[0].replace(/\/$/, '')
   const target = landingFor(base) ?? normalized
+  if (base === WEBVIEW_PAGE) return HOME_PAGE
   return isKnownRoute(target) && target.startsWith('/pages/') ? target : HOME_PAGE
 }

@@ -71,8 +71,12 @@ export function extractList<T = unknown>(reply: unknown): T[] {
   return []
 }
 
-/** Rows and total of a list reply; a total that is not a finite number counts as 0. */
+/**
+ * Rows and total of a list reply; a total that is not a finite number counts as 0. A bare array
+ * is its own rows, without a total.
+ */
 export function extractPage<T = unknown>(reply: unknown): PageResult<T> {
+  if (Array.isArray(reply)) return { rows: reply as T[], total: 0 }
   if (!isRecord(reply)) return { rows: [], total: 0 }
   let total: unknown = 0
   if (reply.total !== undefined && reply.total !== null) total = reply.total

@@ -21,7 +21,7 @@ vi.mock('@/platform', () => ({
 
 vi.mock('@/config', () => ({
   appConfig: { server: { baseURL: 'https://api.test' } },
-  requestConfig: { baseURL: {}, timeout: 60000, headers: { 'Content-Type': 'application/json' } },
+  requestConfig: { baseURL: {}, timeout: 60000, headers: { 'Content-Type': 'application/json' }, idempotencyHeader: 'Idempotency-Key' },
 }))
 
 import { RequestError, extractList, extractPage, parseJsonText, requestClient } from './request'
@@ -202,6 +202,60 @@ describe('HTTP failures', () => {
     expect(error).toBe(failure)
     expect(console.error).toHaveBeenCalledWith('Request Error:', failure)
     expect(toastTitles()).toEqual(['网络请求失败'])
+  })
+})
+
+describe('a submit intent sent without a reply', () => {
+  const order = { serviceId: 1 }
+  const withKey = { header: { 'Idempotency-Key': 'k-1' } }
+
+  it('is sent once more with the same key, and the second reply counts', async () => {
+    platform.request.mockRejectedValueOnce(new Error('request:fail Failed to fetch')).mockResolvedValueOnce(reply(200, { code: 200, data: { id: 7 } }))
+    await expect(requestClient.post('/app/order', order, withKey)).resolves.toEqual({ id: 7 })
+    const sent = platform.request.mock.calls.map(([options]) => options as { url: string; data: unknown; header: Record<string, string> })
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual(sent[0])
+    expect(sent[1]?.header['Idempotency-Key']).toBe('k-1')
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it('fails as any request when the second send gets no reply either', async () => {
+    const failure = new Error('request:fail Failed to fetch')
+    platform.request.mockRejectedValue(failure)
+    const { error } = await settle(requestClient.post('/app/order', order, withKey))
+    expect(error).toBe(failure)
+    expect(platform.request).toHaveBeenCalledTimes(2)
+    expect(toastTitles()).toEqual(['网络请求失败'])
+  })
+
+  it.each([
+    ['a request without a key', {}, 'request:fail Failed to fetch'],
+    ['an empty key', { header: { 'Idempotency-Key': '' } }, 'request:fail Failed to fetch'],
+    ['a time-out', withKey, 'request:fail timeout'],
+  ])('%s is not sent again', async (_label, options, message) => {
+    platform.request.mockRejectedValue(new Error(message))
+    await settle(requestClient.post('/app/order', order, options))
+    expect(platform.request).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reply, even a refusal, is never sent again', async () => {
+    platform.request.mockResolvedValue(reply(200, { code: 500, msg: '库存不足' }))
+    const { error } = await settle(requestClient.post('/app/order', order, withKey))
+    expect(error?.message).toBe('库存不足')
+    expect(platform.request).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('server messages', () => {
+  it.each([
+    ['a business failure', reply(200, { code: 500, msg: '凭证 token=abc123 无效' })],
+    ['an HTTP failure', reply(400, { msg: '凭证 token=abc123 无效' })],
+  ])('of %s are shown and rejected with their tokens masked', async (_label, answer) => {
+    platform.request.mockResolvedValue(answer)
+    const { error } = await settle(requestClient.get('/app/x'))
+    expect(error?.message).toBe('凭证 token=*** 无效')
+    expect(toastTitles()).toEqual(['凭证 token=*** 无效'])
+    expect(JSON.stringify(error?.serverMessage)).not.toContain('abc123')
   })
 })
 
@@ -408,6 +462,7 @@ describe('reply helpers', () => {
 
   it.each([
     ['not an object', 'x', { rows: [], total: 0 }],
+    ['a bare array', [1, 2], { rows: [1, 2], total: 0 }],
     ['total as text', { rows: [1], total: '17' }, { rows: [1], total: 17 }],
     ['total not numeric', { rows: [], total: 'many' }, { rows: [], total: 0 }],
     ['total inside data', { data: { list: [1, 2], total: 3 } }, { rows: [1, 2], total: 3 }],

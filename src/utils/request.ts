@@ -64,6 +64,17 @@ function isEmptyData(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false
 }
 
+/** Whether the header names a submit intent's key under the configured header name. */
+function carriesIntentKey(header: Record<string, string>): boolean {
+  // a configuration without the setting (older test doubles) sends no intent key
+  const name = (requestConfig.idempotencyHeader ?? '').toLowerCase()
+  return name !== '' && Object.entries(header).some(([key, value]) => key.toLowerCase() === name && value !== '')
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && /:fail timeout$/.test(error.message)
+}
+
 function isUploadSuccessCode(code: unknown): boolean {
   return code === undefined || code === 0 || code === 200
 }
@@ -99,13 +110,29 @@ export class RequestClient {
     })
     let reply: RequestResult
     try {
-      reply = await platformRequest(outgoing)
+      reply = await this.send(outgoing)
     } catch (error) {
       console.error('Request Error:', error)
       if (!this.isLaunchPhase) toast('网络请求失败')
       throw error
     }
     return this.responseInterceptor(reply) as T
+  }
+
+  /**
+   * One exchange; a request that carries a submit intent's key is sent once more, with the same
+   * key, when the connection failed without a reply (the backend may have acted on the first: the
+   * key lets it answer the first reply again instead of acting twice). A time-out is not re-sent:
+   * the user has waited long enough and the next tap re-sends the same intent.
+   */
+  private async send(outgoing: OutgoingRequest): Promise<RequestResult> {
+    try {
+      return await platformRequest(outgoing)
+    } catch (error) {
+      if (!carriesIntentKey(outgoing.header) || isTimeout(error)) throw error
+      console.warn('[request] no reply, sending the same intent again')
+      return platformRequest(outgoing)
+    }
   }
 
   get<T = unknown>(url: string, data?: unknown, options?: ClientRequestOptions): Promise<T> {

@@ -1,6 +1,8 @@
 // The error every failed backend call rejects with. Its message is always text a user may read;
 // what the server said stays on the error for the console only.
 
+import { redactSensitive } from './redact'
+
 export interface RequestErrorDetails {
   code?: unknown
   statusCode?: number
@@ -18,17 +20,21 @@ export class RequestError extends Error {
     this.name = 'RequestError'
     this.code = details.code
     this.statusCode = details.statusCode
-    this.serverMessage = details.serverMessage
+    // kept for the console, masked like every log line
+    this.serverMessage = typeof details.serverMessage === 'string' ? redactSensitive(details.serverMessage) : details.serverMessage
   }
 }
 
 const MAX_FRIENDLY_LENGTH = 60
 const INTERNAL_MARKERS = ['sql', 'exception', 'error querying', "doesn't exist", 'bad sql grammar']
 
-/** The text shown for a server message: internals and long texts become a neutral notice. */
+/**
+ * The text shown for a server message: internals and long texts become a neutral notice, and
+ * tokens and personal numbers in it are masked as in the error log.
+ */
 export function toFriendlyMessage(text: unknown): string {
   // blank text would make an empty toast, so it counts as no text
-  const trimmed = typeof text === 'string' ? text.trim() : ''
+  const trimmed = typeof text === 'string' ? redactSensitive(text.trim()) : ''
   if (trimmed === '') return '请求失败，请稍后重试'
   const lower = trimmed.toLowerCase()
   if (trimmed.length > MAX_FRIENDLY_LENGTH || INTERNAL_MARKERS.some((m) => lower.includes(m))) {

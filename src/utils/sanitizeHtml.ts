@@ -1,10 +1,25 @@
 // The one gate every server or user HTML passes before it reaches `v-html`: no script, no event
-// attributes, no styles that run or fetch anything, and only web, relative or inline-image addresses.
+// attributes, no styles that run or fetch anything, no forms or form controls, links that keep
+// their text but lead nowhere (the phone's rich-text view follows no link), and only web,
+// relative or inline-image addresses ("//host" is another host, not a relative address).
 
 import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify'
 
-/** http(s), scheme-less (relative, "//host" aside) and data:image/ addresses; nothing else. */
-const ALLOWED_URI = /^(?:https?:|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+/**
+ * http(s), relative and data:image/ addresses; nothing else. A relative address never begins with
+ * two slashes (in any mix with backslashes, which browsers read as slashes): that names a host.
+ */
+const ALLOWED_URI = /^(?:https?:|data:image\/|(?![\\/]{2})(?:[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$)))/i
+
+/** Attributes that make an element a link that navigates, opens or pings. */
+const LINK_ATTRIBUTES = new Set(['href', 'xlink:href', 'target', 'ping', 'download'])
+const LINK_ELEMENTS = new Set(['a', 'area'])
+
+/** Forms and their controls; the controls go with their content, a form or field set keeps its text. */
+const FORM_ELEMENTS = ['form', 'fieldset']
+const FORM_CONTROLS = ['input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen']
+/** Attributes that submit, or tie an element to a form elsewhere in the document. */
+const FORM_ATTRIBUTES = ['action', 'formaction', 'formmethod', 'formenctype', 'formtarget', 'formnovalidate', 'form', 'method', 'enctype', 'novalidate', 'accept-charset']
 
 /** Attributes whose value the browser loads or follows as an address. */
 const URI_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'data'])
@@ -31,9 +46,10 @@ function isSafeStyle(style: string): boolean {
   return true
 }
 
-function checkAttribute(_node: Element, event: UponSanitizeAttributeHookEvent): void {
+function checkAttribute(node: Element, event: UponSanitizeAttributeHookEvent): void {
   const name = event.attrName.toLowerCase()
-  if (URI_ATTRIBUTES.has(name) && !isAllowedAddress(event.attrValue)) event.keepAttr = false
+  if (LINK_ELEMENTS.has(node.nodeName.toLowerCase()) && LINK_ATTRIBUTES.has(name)) event.keepAttr = false
+  else if (URI_ATTRIBUTES.has(name) && !isAllowedAddress(event.attrValue)) event.keepAttr = false
   else if (name === 'style' && !isSafeStyle(event.attrValue)) event.keepAttr = false
 }
 
@@ -55,8 +71,9 @@ export function sanitizeHtml(html: unknown): string {
     USE_PROFILES: { html: true },
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     // A <style> element would restyle every page of the app; srcset slips past the address check.
-    FORBID_TAGS: ['style'],
-    FORBID_ATTR: ['srcset'],
+    FORBID_TAGS: ['style', ...FORM_ELEMENTS, ...FORM_CONTROLS],
+    ADD_FORBID_CONTENTS: FORM_CONTROLS,
+    FORBID_ATTR: ['srcset', ...FORM_ATTRIBUTES],
     RETURN_TRUSTED_TYPE: false,
   })
 }

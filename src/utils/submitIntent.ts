@@ -4,6 +4,7 @@
 // backend as the same intent and makes nothing twice.
 
 import { requestConfig } from '@/config'
+import { RequestError } from './requestError'
 
 export interface SubmitIntent {
   /** The key of the intent now open; the same until `settle()`. */
@@ -38,4 +39,12 @@ export function createSubmitIntent(): SubmitIntent {
 export function idempotencyHeader(key: string | undefined): Record<string, string> {
   const name = requestConfig.idempotencyHeader
   return name && key ? { [name]: key } : {}
+}
+
+/**
+ * After a failed send: a refusal of the backend (a RequestError: it answered, or the call refused
+ * before sending) ends the intent; a send that got no reply keeps its key for the retry.
+ */
+export function settleOnAnswer(intent: SubmitIntent, error: unknown): void {
+  if (error instanceof RequestError) intent.settle()
 }

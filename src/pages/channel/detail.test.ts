@@ -33,11 +33,14 @@ beforeEach(() => {
 })
 
 describe('ChannelDetailPage', () => {
-  it('says the id is missing and asks for nothing without one', async () => {
-    const wrapper = await openWith({})
-    expect(wrapper.text()).toBe('缺少模块 id')
-    expect(mocks.getChannelDetail).not.toHaveBeenCalled()
-  })
+  it.each([[{}], [{ id: '.' }], [{ id: '..' }], [{ id: '%2e%2e' }], [{ channelId: '.%2E' }]])(
+    'says the id is missing and asks for nothing for %j',
+    async (options) => {
+      const wrapper = await openWith(options)
+      expect(wrapper.text()).toBe('缺少模块 id')
+      expect(mocks.getChannelDetail).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['the error text', new Error('模块不存在'), '模块不存在'],

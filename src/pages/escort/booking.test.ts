@@ -58,6 +58,7 @@ vi.mock('@/utils/unpaidOrderTimer', () => ({ startUnpaidOrderTimer: mocks.startU
 
 import BookingPage from './booking.vue'
 import { useUserStore } from '@/stores/user'
+import { RequestError } from '@/utils/requestError'
 
 const SERVICE = { id: 1, title: '全程陪诊', desc: '全程陪同就医', price: '198', image: '/static/s1.jpg', isSpec: 1, bizType: 1 }
 const GROUPS = [
@@ -158,6 +159,22 @@ describe('the specification half', () => {
     expect(mocks.createOrder).not.toHaveBeenCalled()
   })
 
+  it.each([['..'], ['.'], ['%2e%2e']])('takes the service id %j from a link for none: asks nothing, books nothing', async (id) => {
+    const wrapper = await open({ service: encodeURIComponent(JSON.stringify({ ...SERVICE, id })) })
+    for (const call of [mocks.getServiceDetail, mocks.getSpecGroups, mocks.getServiceSkus, mocks.getSingleSku]) expect(call).not.toHaveBeenCalled()
+    await completeForm(wrapper)
+    await wrapper.get('.booking-bar__pay').trigger('click')
+    expect(toastTitles()).toContain('服务信息异常，请返回重选')
+    expect(mocks.createOrder).not.toHaveBeenCalled()
+  })
+
+  it('shows no title that is not text and no negative price from a link', async () => {
+    mocks.getSingleSku.mockResolvedValue([])
+    const wrapper = await open({ service: encodeURIComponent(JSON.stringify({ id: 1, title: { html: '<b>x</b>' }, price: -50, isSpec: 0 })) })
+    expect(wrapper.get('.booking-overview__title').text()).toBe('')
+    expect(wrapper.get('.booking-overview__price').text()).toBe('¥0')
+  })
+
   it('limits the quantity to the stock and resets it when the SKU changes', async () => {
     const wrapper = await open()
     const input = wrapper.get('.booking-quantity__input')
@@ -249,7 +266,14 @@ describe('the booking half', () => {
     await flushPromises()
     expect(mocks.createOrder).toHaveBeenCalledTimes(1)
     expect(mocks.startUnpaidOrderTimer).toHaveBeenCalledWith(10020)
-    expect(mocks.payOrder).toHaveBeenCalledWith({ orderId: 10020, orderNo: 'QH2026122710020', actualAmount: '258.50', payChannel: 'wechat', specName: '半天 / 专护陪' })
+    expect(mocks.payOrder).toHaveBeenCalledWith({
+      orderId: 10020,
+      orderNo: 'QH2026122710020',
+      actualAmount: '258.50',
+      payChannel: 'wechat',
+      specName: '半天 / 专护陪',
+      intent: expect.objectContaining({ key: expect.any(String), settle: expect.any(Function) }),
+    })
     expect(mocks.clearUnpaidOrderTimer).toHaveBeenCalledWith(10020)
     expect(mocks.storage.get('lastOrderSuccess')).toMatchObject({ orderId: 10020, paid: true, beneficiary: { id: 2, name: '林国栋' }, hospitalName: '上海申康第一人民医院' })
     expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/escort/order-success' })
@@ -271,6 +295,25 @@ describe('the booking half', () => {
     await wrapper.get('.booking-bar__order').trigger('click')
     await flushPromises()
     expect(mocks.createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a send without a reply: the next tap, on either button, sends the same key', new Error('request:fail Failed to fetch'), true],
+    ['a refusal: the next tap is a new intent with a new key', new RequestError('库存不足', { code: 500 }), false],
+  ])('after %s', async (_label, failure, sameKey) => {
+    mocks.createOrder.mockRejectedValueOnce(failure)
+    const wrapper = await open()
+    await completeForm(wrapper)
+    await wrapper.get('.booking-bar__order').trigger('click')
+    await flushPromises()
+    expect(mocks.redirectTo).not.toHaveBeenCalled()
+    await wrapper.get('.booking-bar__pay').trigger('click')
+    await flushPromises()
+    const [first, second] = mocks.createOrder.mock.calls
+    expect(first?.[1]).toEqual(expect.any(String))
+    expect(second?.[0]).toEqual(first?.[0])
+    expect(second?.[1] === first?.[1]).toBe(sameKey)
+    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/escort/order-success' })
   })
 
   it('stays on the form when the order reply names no order', async () => {

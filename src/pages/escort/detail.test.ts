@@ -84,6 +84,13 @@ describe('service introduction', () => {
     expect(bookingParam()).toEqual({ id: 9, title: '全程陪诊', desc: '全程陪同', price: '199', image: '/static/p.jpg', isSpec: 1, bizType: 1 })
   })
 
+  it.each([['.'], ['..'], ['%2e%2e'], ['.%2E']])('takes the id %j for none and asks for nothing', async (id) => {
+    const wrapper = await open({ id })
+    expect(wrapper.text()).toContain('缺少服务信息')
+    expect(mocks.getServiceDetail).not.toHaveBeenCalled()
+    expect(mocks.getEvaluationList).not.toHaveBeenCalled()
+  })
+
   it('without an id asks for nothing and offers only the way back', async () => {
     const wrapper = await open({ service: encodeURIComponent('{"id":1}') })
     expect(wrapper.text()).toContain('缺少服务信息')

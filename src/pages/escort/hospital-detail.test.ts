@@ -156,6 +156,11 @@ describe('hospital detail, not found', () => {
   it.each([
     ['no id', {}, null, false],
     ['an id of blanks', { id: '%20%20' }, null, false],
+    ['the id "."', { id: '.' }, null, false],
+    ['the id ".."', { id: '..' }, null, false],
+    ['the id "%2e%2e"', { id: '%2e%2e' }, null, false],
+    ['the id ".%2E"', { id: '.%2E' }, null, false],
+    ['the id ".." encoded twice', { id: '%252e%252e' }, null, false],
     ['a failed request', { id: '6' }, '加载失败', true],
     ['a reply without hospitalId', { id: '6' }, '数据异常', true],
   ])('%s', async (_case, options, toast, asked) => {

@@ -109,7 +109,7 @@ describe('the order success page', () => {
     mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
     const wrapper = await open(UNPAID)
     await tap(wrapper, '去支付')
-    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: 10020, orderNo: 'QH2026122710020', actualAmount: '258.50', specName: '半天 / 专护陪' })
+    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: 10020, orderNo: 'QH2026122710020', actualAmount: '258.50', specName: '半天 / 专护陪', intent: expect.objectContaining({ key: expect.any(String) }) })
     expect(mocks.clearUnpaidOrderTimer).toHaveBeenCalledWith(10020)
     expect(wrapper.get('.order-success__title').text()).toBe('支付成功')
     expect(buttons(wrapper)).toEqual(['查看订单', '返回陪诊首页'])

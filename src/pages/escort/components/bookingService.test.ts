@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bookingBizRules, defaultService, presetFromService, readHospitalOption, readServiceOption, withRouteBizType } from './bookingService'
+import { bookingBizRules, defaultService, hasServiceId, presetFromService, readHospitalOption, readServiceOption, withRouteBizType } from './bookingService'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -23,6 +23,34 @@ describe('the service of the route', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(readServiceOption(option)).toEqual(defaultService())
     expect(log).toHaveBeenCalledWith('解析服务信息失败')
+  })
+
+  it.each([
+    ['a title that is an object shows none', { id: 1, title: { text: '全程陪诊' } }, { id: 1, title: '' }],
+    ['a title that is a number shows none', { id: 1, title: 42 }, { id: 1, title: '' }],
+    ['a description that is a list shows none', { id: 1, desc: ['a'] }, { id: 1, desc: '' }],
+    ['a negative price shows 0', { id: 1, price: -198 }, { id: 1, price: 0 }],
+    ['a negative price as text shows 0', { id: 1, price: ' -0.01' }, { id: 1, price: 0 }],
+    ['a price of 0 stays', { id: 1, price: '0' }, { id: 1, price: '0' }],
+    ['a price that is no number stays for the price rule', { id: 1, price: 'abc' }, { id: 1, price: 'abc' }],
+    ['a null title stays absent as shown', { id: 1, title: null }, { id: 1, title: '' }],
+  ])('from a link: %s', (_label, service, expected) => {
+    expect(readServiceOption(encodeURIComponent(JSON.stringify(service)))).toEqual(expected)
+  })
+
+  it.each([
+    [1, true],
+    ['12', true],
+    [0, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['.', false],
+    ['..', false],
+    ['%2e%2e', false],
+    ['.%2E', false],
+  ])('the service id %j names a service: %s', (id, expected) => {
+    expect(hasServiceId({ id })).toBe(expected)
   })
 
   it('uses the default service without an option', () => {

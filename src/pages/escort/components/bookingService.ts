@@ -4,6 +4,7 @@
 
 import type { ServiceSku } from '@/api/service'
 import { isRecord } from '@/utils/envelope'
+import { idSegment } from '@/utils/pathId'
 import { parseEncodedJsonObject } from '@/utils/routePayload'
 
 /** The service object that opens the booking form. */
@@ -34,6 +35,25 @@ function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+/** A price below zero, as number or numeric text. */
+function isNegativePrice(price: unknown): boolean {
+  const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : price
+  return typeof n === 'number' && n < 0
+}
+
+/**
+ * A service from a link shows what a service may show: a title or description that is not text
+ * shows none, a negative price shows 0 (the server prices the order in any case).
+ */
+function asShown(service: BookingServiceParam): BookingServiceParam {
+  const shown: BookingServiceParam = { ...service }
+  for (const field of ['title', 'desc'] as const) {
+    if (shown[field] !== undefined && typeof shown[field] !== 'string') shown[field] = ''
+  }
+  if (isNegativePrice(shown.price)) shown.price = 0
+  return shown
+}
+
 /**
  * The service of the route option: the plain object it carries, or the default service when it
  * carries none (text, a list or a number are no service).
@@ -41,10 +61,10 @@ function isEmptyValue(value: unknown): boolean {
 export function readServiceOption(option: string | undefined): BookingServiceParam {
   if (option === undefined) return defaultService()
   const parsed = parseEncodedJsonObject(option)
-  if (parsed) return parsed as BookingServiceParam
+  if (parsed) return asShown(parsed as BookingServiceParam)
   try {
     const value: unknown = JSON.parse(decodeURIComponent(option))
-    if (isRecord(value)) return value as BookingServiceParam
+    if (isRecord(value)) return asShown(value as BookingServiceParam)
   } catch {
     // logged below
   }
@@ -64,8 +84,9 @@ export function withRouteBizType(service: BookingServiceParam, option: string | 
   return text.trim() === '' ? service : { ...service, bizType: text }
 }
 
+/** Whether the service names one: an empty id, ".", ".." (also percent-encoded) name none. */
 export function hasServiceId(service: BookingServiceParam): boolean {
-  return !isEmptyValue(service.id)
+  return idSegment(service.id) !== null
 }
 
 // ---------------------------------------------------------------- the preset of a resume

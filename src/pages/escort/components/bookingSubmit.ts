@@ -5,7 +5,7 @@ import { toPayChannelCode, type OrderCreateRequest } from '@/api/order'
 import type { ServiceSku } from '@/api/service'
 import { isRecord } from '@/utils/envelope'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
-import type { BookingBizRules, BookingServiceParam } from './bookingService'
+import { hasServiceId, type BookingBizRules, type BookingServiceParam } from './bookingService'
 import { formatAppointmentTime, isServiceTimeAtLeast3HoursLater, type ServiceTime } from './bookingTime'
 import { present } from '@/utils/envelope'
 
@@ -84,7 +84,7 @@ export function buildSubmitContext(s: BookingSnapshot): SubmitCheck {
   if (s.outOfStock) return toast('该产品暂无库存，暂不可下单', 2500)
   if (s.selectionOutOfStock) return toast('当前规格暂无库存，请选择其他规格')
   if (!s.agreed) return toast('请先阅读并同意《服务协议》')
-  if (isEmptyValue(s.service.id)) return toast('服务信息异常，请返回重选')
+  if (!hasServiceId(s.service)) return toast('服务信息异常，请返回重选')
   if (!hasId(s.patient, 'patientId')) return toast(s.rules.patientPlaceholderText)
   if (s.rules.showHospitalSelectorOnBooking && !hasId(s.hospital, 'hospitalId')) return toast(s.rules.hospitalOptionPlaceholder)
   const appointmentTime = s.rules.isNursingModule ? '' : formatAppointmentTime(s.serviceTime)
