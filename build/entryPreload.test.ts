@@ -21,15 +21,14 @@ const bundle = {
 describe('entryPageTags', () => {
   it('preloads the page chunk and what it imports once each, but not the entry, then its style sheets and pictures', () => {
     const tags = entryPageTags(bundle, '/app/src/pages/index/index.vue', ['/static/LOGO.png'], '/') ?? []
-    expect(tags.map(({ tag, attrs }) => [tag, attrs?.rel, attrs?.href])).toEqual([
-      ['link', 'modulepreload', '/assets/home-h.js'],
-      ['link', 'modulepreload', '/assets/swipe-s.js'],
-      ['link', 'modulepreload', '/assets/icon-i.js'],
-      ['link', 'stylesheet', '/assets/home-h.css'],
-      ['link', 'stylesheet', '/assets/swipe-s.css'],
-      ['link', 'preload', '/static/LOGO.png'],
+    expect(tags.map(({ tag, attrs }) => [tag, attrs?.rel, attrs?.as, attrs?.href])).toEqual([
+      ['link', 'modulepreload', undefined, '/assets/home-h.js'],
+      ['link', 'modulepreload', undefined, '/assets/swipe-s.js'],
+      ['link', 'modulepreload', undefined, '/assets/icon-i.js'],
+      ['link', 'preload', 'style', '/assets/home-h.css'],
+      ['link', 'preload', 'style', '/assets/swipe-s.css'],
+      ['link', 'preload', 'image', '/static/LOGO.png'],
     ])
-    expect(tags.at(-1)?.attrs).toMatchObject({ as: 'image' })
     expect(tags.every((t) => t.injectTo === 'head')).toBe(true)
   })
 

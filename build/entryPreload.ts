@@ -15,8 +15,9 @@ type Bundle = Record<string, ChunkInfo | { type: 'asset' }>
 
 /**
  * The tags that fetch a lazily loaded page together with the entry chunk: module preloads of the
- * page's chunk and of the chunks it imports (the entry's own are named by Vite already), its style
- * sheets, and preloads of its first pictures. Null when no chunk is built from `pageFile`.
+ * page's chunk and of the chunks it imports (the entry's own are named by Vite already), preloads
+ * of its style sheets (applied when the page's chunk is imported, so that a deep link to another
+ * page does not wait for them) and of its first pictures. Null when no chunk is built from `pageFile`.
  */
 export function entryPageTags(bundle: Bundle, pageFile: string, pictures: readonly string[], base: string): HtmlTagDescriptor[] | null {
   const chunks = new Map<string, ChunkInfo>()
@@ -39,7 +40,7 @@ export function entryPageTags(bundle: Bundle, pageFile: string, pictures: readon
   const css = [...new Set(order.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))]
   return [
     ...order.map((chunk) => head('link', { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName })),
-    ...css.map((file) => head('link', { rel: 'stylesheet', crossorigin: true, href: base + file })),
+    ...css.map((file) => head('link', { rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
     ...pictures.map((href) => head('link', { rel: 'preload', as: 'image', href })),
   ]
 }
