@@ -19,14 +19,18 @@ if (!(RUNS >= 1) || (FAIL_ABOVE !== undefined && !(FAIL_ABOVE >= 1))) {
   process.exit(2)
 }
 const TARGET = 1.05
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4311)
-const SHELL_PORT = Number(process.env.BENCH_SHELL_PORT ?? 4312)
 const CDP_PORT = Number(process.env.BENCH_CDP_PORT ?? 9411)
 const SHELL_CONFIG = 'bench/shell/vite.config.ts'
 
 const subjects = [
-  { name: 'app', dist: resolve('dist-bench/app'), build: ['--mode', 'e2e'], serve: ['--mode', 'e2e'] },
-  { name: 'shell', dist: resolve('dist-bench/shell'), build: ['--config', SHELL_CONFIG], serve: ['--config', SHELL_CONFIG] },
+  { name: 'app', port: Number(process.env.BENCH_APP_PORT ?? 4311), dist: resolve('dist-bench/app'), build: ['--mode', 'e2e'], serve: ['--mode', 'e2e'] },
+  {
+    name: 'shell',
+    port: Number(process.env.BENCH_SHELL_PORT ?? 4312),
+    dist: resolve('dist-bench/shell'),
+    build: ['--config', SHELL_CONFIG],
+    serve: ['--config', SHELL_CONFIG],
+  },
 ]
 
 function build({ name, dist, build: args }) {
@@ -46,7 +50,7 @@ const servers = []
 let browser
 try {
   for (const subject of subjects) {
-    const server = await startPreview({ port: subject.name === 'app' ? APP_PORT : SHELL_PORT, outDir: subject.dist, args: subject.serve })
+    const server = await startPreview({ port: subject.port, outDir: subject.dist, args: subject.serve })
     servers.push(server)
     subject.url = `${server.base}/`
     subject.runs = []
