@@ -4,6 +4,7 @@ import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
 import { demandControlRoutes } from './routes/demand.ts'
+import { workerControlRoutes } from './routes/worker.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 
@@ -109,4 +110,5 @@ export const controlRoutes: Route[] = [
     handler: ({ db }) => ok(Object.fromEntries([...db.sms].map(([phone, sms]) => [phone, sms.code]))),
   },
   ...demandControlRoutes,
+  ...workerControlRoutes,
 ]
