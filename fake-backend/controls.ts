@@ -4,6 +4,7 @@ import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
 import { demandControlRoutes } from './routes/demand.ts'
+import { notifyOrderPaid } from './routes/order.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 
@@ -55,6 +56,16 @@ export const controlRoutes: Route[] = [
       if (!row) return badControl('no such row')
       row[field] = value
       return ok(row)
+    },
+  },
+  {
+    // what the payment provider tells the backend once a payment started in the app went through
+    method: 'POST',
+    pattern: '/__fake/pay-notify',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const refused = notifyOrderPaid(db.tables.orders, asRecord(body).orderId, now)
+      return refused === null ? ok() : badControl(refused)
     },
   },
   {

@@ -106,6 +106,7 @@ describe('resolveIconForm', () => {
     ['plus-circle', 'add-o'],
     [' error-circle ', 'warning-o'],
     ['shopping-cart', 'cart-o'],
+    ['chat-fill', 'chat'],
     ['star', 'star'],
   ])('hands %j to the control kit as %j', (name, kitName) => {
     expect(resolveIconForm(name, '#999', native)).toEqual({ kind: 'kit', kitName })

@@ -113,6 +113,7 @@ export const KIT_ICON_NAMES: Readonly<Record<string, string>> = Object.freeze({
   gear: 'setting-o',
   help: 'question-o',
   chat: 'chat-o',
+  'chat-fill': 'chat',
 })
 
 export function kitIconName(name: string): string {

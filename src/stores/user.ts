@@ -2,8 +2,8 @@
 // real-name record and worker applications. It is the only writer of the token and the identity.
 
 import { defineStore } from 'pinia'
-import { setStorageSync } from '@/platform'
-import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { removeStorageSync, setStorageSync } from '@/platform'
+import { MEMBER_DATA_KEYS, STORAGE_KEYS } from '@/utils/storageKeys'
 import { loadOwnRealName, loadWorkerExtendByType } from '@/api/workerLoads'
 import {
   WORKER_TYPES,
@@ -185,6 +185,13 @@ export const useUserStore = defineStore('user', {
         setStorageSync(STORAGE_KEYS.appRole, 'user')
       } catch {
         // the role is settled again on the next profile
+      }
+      for (const key of MEMBER_DATA_KEYS) {
+        try {
+          removeStorageSync(key)
+        } catch {
+          // storage that cannot be written holds nothing new either
+        }
       }
     },
 

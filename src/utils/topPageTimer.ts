@@ -1,12 +1,17 @@
-// Delayed steps of a page (a go-back, an opening after a toast) that may only run while the page
-// that scheduled them is still the one on top: a page pushed over it, or the page gone, cancels them.
+// Delayed steps of a page (a go-back after a save, an opening after a toast) that may only run while
+// the page that scheduled them is still the one on top: a page pushed over it, a replacement, or the
+// page gone cancels them. A person who moved on is never taken back from somewhere else.
 
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, navigateBack, onUnload } from '@/platform'
 
 export interface TopPageTimer {
   /** Runs `fn` after `ms` when the page on top then is the one on top now. */
   later(fn: () => void, ms: number): void
-  /** Cancels every pending step; for the page's unload. */
+  /** Goes back one page after `ms`, on the same condition. */
+  backLater(ms: number): void
+  /** True while a step waits. */
+  pending(): boolean
+  /** Cancels every waiting step. */
   stop(): void
 }
 
@@ -16,20 +21,34 @@ function topOfStack(): { depth: number; path: string | undefined } {
 }
 
 export function createTopPageTimer(): TopPageTimer {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
+  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number): void => {
+    const scheduled = topOfStack()
+    const id = setTimeout(() => {
+      waiting.delete(id)
+      const now = topOfStack()
+      if (now.depth === scheduled.depth && now.path === scheduled.path) fn()
+    }, ms)
+    waiting.add(id)
+  }
   return {
-    later(fn, ms) {
-      const scheduled = topOfStack()
-      const id = setTimeout(() => {
-        pending.delete(id)
-        const now = topOfStack()
-        if (now.depth === scheduled.depth && now.path === scheduled.path) fn()
+    later,
+    backLater(ms) {
+      later(() => {
+        navigateBack({ delta: 1 }).catch((error: unknown) => console.error('[navigation] 返回失败', error))
       }, ms)
-      pending.add(id)
     },
+    pending: () => waiting.size > 0,
     stop() {
-      for (const id of pending) clearTimeout(id)
-      pending.clear()
+      for (const id of waiting) clearTimeout(id)
+      waiting.clear()
     },
   }
+}
+
+/** For a page's setup: a timer whose waiting steps end with the page. */
+export function useTopPageTimer(): TopPageTimer {
+  const timer = createTopPageTimer()
+  onUnload(() => timer.stop())
+  return timer
 }
