@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, CLIENT_PHONE, expect, injectFault, logInAs, openApp, seed, setDemandStatus, test, topPage } from './support'
+import { backendRequests, CLIENT_PHONE, expect, injectFault, logInAs, openApp, setDemandStatus, test, topPage } from './support'
 
 const SHOTS = '/tmp/shots-clientdemands'
 const STAFF_ID = 2
@@ -63,18 +63,19 @@ test('a client follows their demands: cancel one, review a finished one, see the
   await expect(waiting.getByRole('button', { name: '取消任务' })).toHaveCount(0)
   expect(await backendRequests(page, 'POST', '/app/demand/cancel/20001')).toHaveLength(1)
 
-  // review the other finished demand: the review page hears of it and the list says "查看评价"
+  // review the other finished demand on the review page: the list then says "查看评价"
   await unreviewed.getByRole('button', { name: '去评价' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/review')
-  const hash = decodeURIComponent(new URL(page.url()).hash)
-  expect(hash).toContain('demandId=20005')
-  expect(hash).toContain('"title":"照顾老人 · 钟点"')
-  expect(hash).toContain('"desc":"钟点"')
-  await seed(page, 'evaluations', [{ demandId: 20005, productId: null, memberId: 1, userName: '晓雯', avatar: '', overallScore: 5, punctuality: 5, professionalism: 5, communication: 5, attitude: 5, overallContent: '阿姨很细心。', createTime: '2025-01-01 10:00:00' }])
-  await page.evaluate(() => window.__app!.emit('evaluationSubmitted', { demandId: 20005 }))
-  await page.goBack()
+  const review = topPage(page)
+  await expect(review).toHaveAttribute('data-route', 'pages/order/review')
+  await expect(review.locator('.review-service__title')).toHaveText('照顾老人 · 钟点')
+  await expect(review.locator('.review-service__desc')).toHaveText('钟点')
+  await review.getByLabel('评价内容').fill('阿姨很细心，每天都按时来。')
+  await review.locator('.review-actions').getByRole('button').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/demand-list')
   await expect(unreviewed.getByRole('button', { name: '查看评价' })).toBeVisible()
+  const reviews = await backendRequests(page, 'POST', '/app/service/evaluation')
+  expect(reviews).toHaveLength(1)
+  expect(reviews[0]!.body).toMatchObject({ demandId: '20005', overallContent: '阿姨很细心，每天都按时来。' })
 
   // the demand in service shows its nodes, reports and the service's reply
   await cardOf(list, '照顾老人 · 住家', '服务中').locator('.demand-card__main').click()

@@ -20,6 +20,7 @@ const mocks = vi.hoisted(() => ({
   getDemandDetail: vi.fn(),
   getDemandNodes: vi.fn(),
   getEvaluationList: vi.fn(),
+  getDemandEvaluation: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
@@ -46,7 +47,11 @@ vi.mock('@/api/demand', async (original) => ({
   getDemandDetail: mocks.getDemandDetail,
   getDemandNodes: mocks.getDemandNodes,
 }))
-vi.mock('@/api/evaluation', () => ({ getEvaluationList: mocks.getEvaluationList }))
+vi.mock('@/api/evaluation', async (original) => ({
+  ...(await original<object>()),
+  getEvaluationList: mocks.getEvaluationList,
+  getDemandEvaluation: mocks.getDemandEvaluation,
+}))
 
 import DemandListPage from './demand-list.vue'
 import DemandDetailPage from './demand-detail.vue'
@@ -86,6 +91,7 @@ beforeEach(() => {
   for (const fn of [mocks.navigateTo, mocks.navigateBack, mocks.redirectTo, mocks.showToast, mocks.previewImage]) fn.mockResolvedValue(undefined)
   mocks.getMyDemands.mockResolvedValue({ rows: [WAITING, FINISHED], total: 2 })
   mocks.getEvaluationList.mockResolvedValue({ rows: [] })
+  mocks.getDemandEvaluation.mockResolvedValue(null)
   mocks.getDemandNodes.mockResolvedValue(NODES)
 })
 
@@ -101,12 +107,12 @@ describe('my demands', () => {
     expect(cards[0]!.get('.demand-card__desc-text').text()).toBe(`${'长'.repeat(200)}…`)
     expect(cards[0]!.get('.demand-card__actions').text()).toBe('取消任务')
     expect(cards[1]!.get('.demand-card__actions').text()).toBe('去评价')
-    expect(mocks.getEvaluationList).toHaveBeenCalledTimes(1)
-    expect(mocks.getEvaluationList).toHaveBeenCalledWith({ demandId: 20007, pageSize: 1, pageNum: 1 })
+    expect(mocks.getDemandEvaluation).toHaveBeenCalledTimes(1)
+    expect(mocks.getDemandEvaluation).toHaveBeenCalledWith(20007)
   })
 
   it('marks a reviewed demand, and follows saves and deletions on the review page before any reload', async () => {
-    mocks.getEvaluationList.mockResolvedValue({ rows: [{ id: 1, demandId: 20007 }] })
+    mocks.getDemandEvaluation.mockResolvedValue({ id: 1, demandId: 20007 })
     const wrapper = await open(DemandListPage)
     const finished = () => wrapper.findAll('.demand-card')[1]!.get('.demand-card__actions')
     expect(finished().text()).toBe('查看评价')
@@ -120,7 +126,7 @@ describe('my demands', () => {
   })
 
   it('leaves "去评价" when the check fails', async () => {
-    mocks.getEvaluationList.mockRejectedValue(new Error('网络请求失败'))
+    mocks.getDemandEvaluation.mockRejectedValue(new Error('网络请求失败'))
     const wrapper = await open(DemandListPage)
     expect(wrapper.findAll('.demand-card')[1]!.get('.demand-card__actions').text()).toBe('去评价')
     expect(mocks.showToast).not.toHaveBeenCalled()

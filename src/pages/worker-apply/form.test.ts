@@ -122,11 +122,13 @@ describe('opening the form', () => {
     [null, '请先完成实名认证后再申请入驻。'],
     [REJECTED_RECORD, '实名认证已被驳回，请先重新提交实名认证。'],
   ])('stops a member with the record %j at a type without application, once, and goes back', async (record, content) => {
+    vi.useFakeTimers()
     mocks.loadOwnRealName.mockResolvedValue(record)
     await open({ workerType: '1' })
     expect(mocks.showModal).toHaveBeenCalledTimes(1)
     expect(mocks.showModal).toHaveBeenCalledWith({ title: '提示', content, showCancel: false })
     await flushPromises()
+    vi.advanceTimersByTime(0)
     expect(mocks.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
