@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 
 const mocks = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
   chooseImageWithPurpose: vi.fn(),
 }))
 
@@ -16,7 +16,7 @@ import PractitionerProgressPopup from './PractitionerProgressPopup.vue'
 function pickAnswers(...answers: string[][]): void {
   for (const paths of answers) {
     mocks.chooseImageWithPurpose.mockImplementationOnce((options: ChooseImageWithPurposeOptions) => {
-      options.success?.({ tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) })
+      options.success?.({ tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1, name: `${path}.jpg`, type: 'image/jpeg' })) })
     })
   }
 }

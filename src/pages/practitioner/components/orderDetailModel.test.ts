@@ -112,7 +112,7 @@ describe('evaluation card', () => {
   })
 
   it('shows 5 for scores of 0 or none and the default text', () => {
-    expect(evaluationViewOf({ id: 9, overallScore: 0, punctuality: null, professionalism: '4', communication: 3, overallContent: '  ' })).toEqual({
+    expect(evaluationViewOf({ id: 9, overallScore: 0, punctuality: undefined, professionalism: '4', communication: 3, overallContent: '  ' })).toEqual({
       overall: 5,
       content: '用户默认好评。',
       scores: [
