@@ -158,6 +158,9 @@ interface TestDriverHandle {
   payments: Array<{ provider: string; orderInfo: unknown }>
   emit(name: string, payload?: unknown): void
   emitted: Array<{ name: string; payload: unknown }>
+  globalData: Record<string, unknown>
+  openPage(url: string, eventNames: string[]): Promise<void>
+  pageEvents: Array<{ name: string; payload: unknown }>
   feedback: {
     showToast(options: { title: string; icon?: string; duration?: number }): Promise<void>
     showLoading(options?: { title?: string; mask?: boolean }): Promise<void>

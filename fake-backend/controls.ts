@@ -3,7 +3,9 @@ import { findRow, insertRow, isSafeField, isTableName, mergeFields, resetDb, row
 import { asRecord, textOf } from './input.ts'
 import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
+import { cardControlRoutes } from './routes/card.ts'
 import { demandControlRoutes } from './routes/demand.ts'
+import { notifyOrderPaid } from './routes/order.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 
@@ -58,6 +60,16 @@ export const controlRoutes: Route[] = [
     },
   },
   {
+    // what the payment provider tells the backend once a payment started in the app went through
+    method: 'POST',
+    pattern: '/__fake/pay-notify',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const refused = notifyOrderPaid(db.tables.orders, asRecord(body).orderId, now)
+      return refused === null ? ok() : badControl(refused)
+    },
+  },
+  {
     method: 'POST',
     pattern: '/__fake/fault',
     auth: 'none',
@@ -108,5 +120,6 @@ export const controlRoutes: Route[] = [
     auth: 'none',
     handler: ({ db }) => ok(Object.fromEntries([...db.sms].map(([phone, sms]) => [phone, sms.code]))),
   },
+  ...cardControlRoutes,
   ...demandControlRoutes,
 ]

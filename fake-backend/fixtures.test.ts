@@ -113,6 +113,29 @@ describe('services', () => {
       expect(t.skus.some((k) => k.skuLevel === level && k.status === 1 && k.stock > 0 && t.services.find((s) => s.id === k.serviceId)?.bizType === 1)).toBe(true)
     }
   })
+
+  it.each([3, 4, 5])('give nursing type %i card services and ordinary ones', (bizType) => {
+    const ofType = t.services.filter((s) => s.bizType === bizType)
+    const isCard = (s: (typeof ofType)[number]) => s.tag.trim().toUpperCase() === 'CARD'
+    expect(ofType.some(isCard)).toBe(true)
+    expect(ofType.some((s) => !isCard(s))).toBe(true)
+  })
+})
+
+describe('workers', () => {
+  it.each(['1', '2', '3'])('of type %s are listed with base records, tags and ranks', (workerType) => {
+    const listed = t.workerExtends.filter((w) => w.workerType === workerType && w.auditStatus === '1')
+    expect(listed.length).toBeGreaterThan(1)
+    for (const w of listed) {
+      expect(t.realNames.some((r) => r.memberId === w.memberId)).toBe(true)
+      expect(w.skillTags).not.toBe('')
+    }
+    expect(listed.some((w) => t.workerCerts.some((c) => c.extendId === w.id))).toBe(true)
+  })
+
+  it('hold an escort whose level is not rated yet', () => {
+    expect(t.workerExtends.some((w) => w.workerType === '1' && w.auditStatus === '1' && w.proRank === 0 && w.proRankName === '')).toBe(true)
+  })
 })
 
 describe('keys and references', () => {

@@ -408,6 +408,8 @@ export interface ActivationCodeRow {
   cardTypeId: Id
   /** "0" unused, "1" used */
   used: string
+  /** the card that the code activated; null while unused */
+  cardId: Id | null
 }
 
 export interface DictRow {

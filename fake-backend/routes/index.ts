@@ -12,6 +12,7 @@ import { messageRoutes } from './message.ts'
 import { orderRoutes } from './order.ts'
 import { patientRoutes } from './patient.ts'
 import { serviceRoutes } from './service.ts'
+import { walletRoutes } from './wallet.ts'
 import { workerRoutes } from './worker.ts'
 
 // One family per file; a new family is one import and one entry here.
@@ -30,4 +31,5 @@ export const appRoutes: Route[] = [
   ...patientRoutes,
   ...orderRoutes,
   ...demandRoutes,
+  ...walletRoutes,
 ]

@@ -104,3 +104,59 @@ describe('member records', () => {
     expect(info.member.userId).not.toBe(1)
   })
 })
+
+describe('profile editing', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+
+  function avatarBody(field: string, contentType = 'image/png', data = PNG) {
+    return { fields: {}, files: [{ field, filename: 'me.png', contentType, data }] }
+  }
+
+  it('changes the nickname (trimmed) and the sex, each only when sent', () => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_CLIENT_PHONE)
+    expect(envelope(call(db, 'PUT', '/app/member/profile', { token, body: { nickName: '  小林 ' } })).code).toBe(200)
+    expect(envelope(call(db, 'PUT', '/app/member/profile', { token, body: { sex: 1 } })).code).toBe(200)
+    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({ nickName: '小林', sex: 1, phonenumber: DEMO_CLIENT_PHONE })
+  })
+
+  it.each([
+    [{ nickName: '   ' }, '昵称长度须为1到30个字符'],
+    [{ nickName: '名'.repeat(31) }, '昵称长度须为1到30个字符'],
+    [{ sex: 2 }, '性别不正确'],
+    [{ sex: null }, '性别不正确'],
+  ])('refuses %j', (body, msg) => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_CLIENT_PHONE)
+    const before = { ...db.tables.members.find((m) => m.phonenumber === DEMO_CLIENT_PHONE) }
+    expect(envelope(call(db, 'PUT', '/app/member/profile', { token, body }))).toEqual({ code: 500, msg })
+    expect(db.tables.members.find((m) => m.phonenumber === DEMO_CLIENT_PHONE)).toEqual(before)
+  })
+
+  it('keeps an uploaded avatar, answers its address and serves it back', () => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_CLIENT_PHONE)
+    const reply = envelope(call(db, 'POST', '/app/member/profile/avatar', { token, body: avatarBody('avatarfile') }))
+    expect(reply).toMatchObject({ code: 200, imgUrl: expect.stringMatching(/^\/fake-uploads\/[0-9a-f-]+\.png$/) })
+    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({ avatar: reply.imgUrl })
+    const name = String(reply.imgUrl).split('/').pop()!
+    expect(db.uploads.get(name)?.data).toEqual(PNG)
+  })
+
+  it.each([
+    ['under another field', avatarBody('file'), '上传图片不能为空'],
+    ['empty', avatarBody('avatarfile', 'image/png', new Uint8Array()), '上传图片不能为空'],
+    ['not a picture', avatarBody('avatarfile', 'text/html'), '文件格式不正确，请上传图片'],
+  ])('refuses an avatar file %s', (_label, body, msg) => {
+    const db = createDb()
+    const token = loginAs(db, DEMO_CLIENT_PHONE)
+    expect(envelope(call(db, 'POST', '/app/member/profile/avatar', { token, body }))).toEqual({ code: 500, msg })
+  })
+
+  it.each([
+    ['PUT', '/app/member/profile'],
+    ['POST', '/app/member/profile/avatar'],
+  ])('%s %s needs a login', (method, path) => {
+    expect(envelope(call(createDb(), method, path, { body: {} })).code).toBe(401)
+  })
+})

@@ -5,8 +5,27 @@ import { asRecord, PHONE_PATTERN, textOf } from '../input.ts'
 import { fail, ok } from '../reply.ts'
 import type { MemberRow } from '../tables.ts'
 import { chinaTime, MINUTE } from '../time.ts'
+import { isMultipartBody, storeUpload } from '../uploads.ts'
 
 const SMS_VALID_MS = 5 * MINUTE
+const NICKNAME_MAX = 30
+const PICTURE_TYPE = /^image\//i
+
+/** The profile fields a member may change: a nickname of 1 to 30 characters, sex 0 or 1; the error text otherwise. */
+function profileChanges(body: unknown): { changes: Partial<Pick<MemberRow, 'nickName' | 'sex'>> } | { error: string } {
+  const input = asRecord(body)
+  const changes: Partial<Pick<MemberRow, 'nickName' | 'sex'>> = {}
+  if ('nickName' in input) {
+    const nickName = textOf(input.nickName)
+    if (nickName === '' || [...nickName].length > NICKNAME_MAX) return { error: '昵称长度须为1到30个字符' }
+    changes.nickName = nickName
+  }
+  if ('sex' in input) {
+    if (input.sex !== 0 && input.sex !== 1 && input.sex !== '0' && input.sex !== '1') return { error: '性别不正确' }
+    changes.sex = Number(input.sex)
+  }
+  return { changes }
+}
 
 /** The member as the backend sends it: the account record, without anything server-side only. */
 function memberView(m: MemberRow): Record<string, unknown> {
@@ -100,6 +119,30 @@ export const memberRoutes: Route[] = [
     pattern: '/app/member/profile',
     auth: 'member',
     handler: ({ member }) => ok({ ...memberView(member), permissions: [...member.permissions] }),
+  },
+  {
+    method: 'PUT',
+    pattern: '/app/member/profile',
+    auth: 'member',
+    handler: ({ member, body }) => {
+      const read = profileChanges(body)
+      if ('error' in read) return fail(read.error)
+      Object.assign(member, read.changes)
+      return ok()
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/app/member/profile/avatar',
+    auth: 'member',
+    handler: ({ db, member, body }) => {
+      const file = isMultipartBody(body) ? body.files.find((f) => f.field === 'avatarfile') : undefined
+      if (!file || file.data.byteLength === 0) return fail('上传图片不能为空')
+      if (!PICTURE_TYPE.test(file.contentType)) return fail('文件格式不正确，请上传图片')
+      member.avatar = storeUpload(db, file).url
+      // The avatar answer carries its address at the top level.
+      return { status: 200, body: { code: 200, msg: '操作成功', imgUrl: member.avatar } }
+    },
   },
   {
     method: 'POST',

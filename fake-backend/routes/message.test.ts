@@ -53,3 +53,23 @@ describe('delete', () => {
     expect(left).toContain(foreign)
   })
 })
+
+describe('one message', () => {
+  it('is read by its id and marked read, which lowers the unread count', () => {
+    const unread = db.tables.messages.find((m) => m.memberId === DEMO_CLIENT_ID && m.readStatus === '0')!
+    const count = () => ask('GET', `/app/message/unreadCount/${DEMO_CLIENT_ID}`).data as number
+    const before = count()
+    expect(ask('GET', `/app/message/${unread.id}`).data).toMatchObject({ id: unread.id, msgTitle: unread.msgTitle, readStatus: '0' })
+    expect(ask('GET', `/app/message/${unread.id}`).data.memberId).toBeUndefined()
+    expect(ask('POST', `/app/message/read/${unread.id}`).code).toBe(200)
+    expect(ask('GET', `/app/message/${unread.id}`).data.readStatus).toBe('1')
+    expect(count()).toBe(before - 1)
+  })
+
+  it('keeps another member\'s message to itself', () => {
+    const foreign = db.tables.messages.find((m) => m.memberId === DEMO_STAFF_ID && m.readStatus === '0')!
+    expect(ask('GET', `/app/message/${foreign.id}`)).toMatchObject({ code: 500, msg: '消息不存在' })
+    expect(ask('POST', `/app/message/read/${foreign.id}`).code).toBe(500)
+    expect(foreign.readStatus).toBe('0')
+  })
+})

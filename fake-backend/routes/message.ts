@@ -1,12 +1,17 @@
 import type { Route } from '../http.ts'
-import { sameId } from '../db.ts'
+import { sameId, type FakeDb } from '../db.ts'
 import { fail, ok, page } from '../reply.ts'
-import type { MessageRow } from '../tables.ts'
+import type { MemberRow, MessageRow } from '../tables.ts'
 
 // The member's in-app messages, newest first.
 
 function messageView({ memberId: _memberId, ...message }: MessageRow): Record<string, unknown> {
   return message
+}
+
+/** One of the member's own messages; another member's message is as unknown as a missing one. */
+function ownMessage(db: FakeDb, member: MemberRow, id: string): MessageRow | undefined {
+  return db.tables.messages.find((m) => m.memberId === member.userId && sameId(m.id, id))
 }
 
 export const messageRoutes: Route[] = [
@@ -29,6 +34,26 @@ export const messageRoutes: Route[] = [
     handler: ({ db, member, params }) => {
       if (!sameId(params.userId, member.userId)) return fail('没有权限', 403)
       return ok(db.tables.messages.filter((m) => m.memberId === member.userId && m.readStatus !== '1').length)
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/app/message/:id',
+    auth: 'member',
+    handler: ({ db, member, params }) => {
+      const message = ownMessage(db, member, params.id)
+      return message ? ok(messageView(message)) : fail('消息不存在')
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/app/message/read/:id',
+    auth: 'member',
+    handler: ({ db, member, params }) => {
+      const message = ownMessage(db, member, params.id)
+      if (!message) return fail('消息不存在')
+      message.readStatus = '1'
+      return ok()
     },
   },
   {

@@ -205,3 +205,36 @@ describe('the list and the detail', () => {
     expect(envelope(call(db, 'GET', '/app/order/10001', { token: loginAs(db, STAFF) }))).toMatchObject({ code: 500, msg: '订单不存在' })
   })
 })
+
+describe('an order moving through its states', () => {
+  function detail(id: number): Json {
+    return envelope(call(db, 'GET', `/app/order/${id}`, { token: client })).data as Json
+  }
+
+  function notify(orderId: unknown) {
+    return call(db, 'POST', '/__fake/pay-notify', { body: { orderId } })
+  }
+
+  it('becomes paid once the provider notifies the payment the app started', () => {
+    const id = createdId()
+    expect(notify(id).status).toBe(400)
+    expect(envelope(call(db, 'POST', '/app/pay', { token: client, body: { orderId: id, payChannel: 'WECHAT_APP' } })).code).toBe(200)
+    expect(notify(id).status).toBe(200)
+    expect(detail(id)).toMatchObject({ orderStatus: 'paid', payStatus: 'PAID', countdown: 0 })
+    expect(detail(id).payTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    // told twice, the second notification finds nothing waiting
+    expect(notify(id).status).toBe(400)
+    expect(notify(99999).status).toBe(400)
+  })
+
+  it('is closed by the backend once its time to pay is over, as the list and the detail show it', () => {
+    const id = createdId()
+    db.tables.orders.find((o) => o.id === id)!.createTime = '2020-01-01 08:00:00'
+    const rows = envelope(call(db, 'GET', '/app/order/list', { token: client })).rows as Json[]
+    expect(rows.find((r) => r.id === id)).toMatchObject({ orderStatus: 'cancelled', payStatus: 'UNPAID', countdown: 0 })
+    expect(detail(id).orderStatus).toBe('cancelled')
+    expect(envelope(call(db, 'GET', `/app/order/checkCancellable/${id}`, { token: client })).data).toMatchObject({ cancellable: false })
+    // an order still within its time stays payable
+    expect(detail(10001)).toMatchObject({ orderStatus: 'pending' })
+  })
+})

@@ -56,6 +56,38 @@ function ownOrder({ db, member }: MemberContext, id: unknown): OrderRow | undefi
   return db.tables.orders.find((o) => o.memberId === member.userId && sameId(o.id, id))
 }
 
+/** The backend closes an unpaid order once its pay window has passed; what reads it sees it closed. */
+function closeIfExpired(order: OrderRow, now: number): OrderRow {
+  const created = chinaTimeToMs(order.createTime)
+  if (isUnpaid(order) && Number.isFinite(created) && created + PAY_WINDOW_MS <= now) {
+    order.orderStatus = 'cancelled'
+    order.updateTime = chinaTime(now)
+  }
+  return order
+}
+
+/** An own order as it stands now, an expired unpaid one closed. */
+function currentOwnOrder(ctx: MemberContext, id: unknown): OrderRow | undefined {
+  const order = ownOrder(ctx, id)
+  return order && closeIfExpired(order, ctx.now)
+}
+
+/**
+ * The provider's notification that the payment of an order went through: the order is paid and
+ * waits for a practitioner. Only a payment that was started (its parameters handed out) can be
+ * notified; answers why not otherwise.
+ */
+export function notifyOrderPaid(orders: OrderRow[], orderId: unknown, now: number): string | null {
+  const order = orders.find((o) => sameId(o.id, orderId))
+  if (!order) return 'no such order'
+  if (order.orderStatus !== 'pending' || order.payStatus !== 'PAYING') return 'no payment of this order is waiting'
+  order.orderStatus = 'paid'
+  order.payStatus = 'PAID'
+  order.payTime = chinaTime(now)
+  order.updateTime = order.payTime
+  return null
+}
+
 function positiveInteger(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null
@@ -205,6 +237,7 @@ export const orderRoutes: Route[] = [
     handler: ({ db, member, query, now }) => {
       const own = db.tables.orders
         .filter((o) => o.memberId === member.userId)
+        .map((o) => closeIfExpired(o, now))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
       return page(own.map((o) => orderView(o, now)), query)
     },
@@ -214,7 +247,7 @@ export const orderRoutes: Route[] = [
     pattern: '/app/order/:id',
     auth: 'member',
     handler: (ctx) => {
-      const order = ownOrder(ctx, ctx.params.id)
+      const order = currentOwnOrder(ctx, ctx.params.id)
       return order ? ok(orderView(order, ctx.now)) : fail('订单不存在')
     },
   },
@@ -233,7 +266,7 @@ export const orderRoutes: Route[] = [
     pattern: '/app/order/checkCancellable/:id',
     auth: 'member',
     handler: (ctx) => {
-      const order = ownOrder(ctx, ctx.params.id)
+      const order = currentOwnOrder(ctx, ctx.params.id)
       return order ? ok(cancelCheck(order)) : fail('订单不存在')
     },
   },
@@ -242,7 +275,7 @@ export const orderRoutes: Route[] = [
     pattern: '/app/order/cancel/:id',
     auth: 'member',
     handler: (ctx) => {
-      const order = ownOrder(ctx, ctx.params.id)
+      const order = currentOwnOrder(ctx, ctx.params.id)
       if (!order) return fail('订单不存在')
       const check = cancelCheck(order)
       if (!check.cancellable) return fail(check.message)

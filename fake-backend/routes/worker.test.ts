@@ -57,6 +57,11 @@ describe('worker list', () => {
     expect(first.workerBase.idCard).toBeUndefined()
     expect(first.workerBase.phone).toBeUndefined()
   })
+
+  it.each(['1', '2', '3'])('never sends an ID photo or a certificate with workers of type %s', (workerType) => {
+    const text = JSON.stringify(json(call(db, 'GET', '/app/medical/worker/list', { query: { workerType } })).rows)
+    expect(text).not.toMatch(/idCardFront|idCardBack|idCardHandheld|idcard-|certImg|certNo/)
+  })
 })
 
 describe('applications', () => {
@@ -74,7 +79,20 @@ describe('applications', () => {
     expect(reply.code).toBe(200)
     expect(reply.data).toMatchObject({ id: passed.id, nickName: passed.nickName })
     expect(reply.data.workerBase.idCard).toBeUndefined()
+    expect(reply.data.workerBase.idCardFront).toBeUndefined()
     expect(Array.isArray(reply.certList)).toBe(true)
+  })
+
+  it('by id: others get certificates as labels, the owner in full', () => {
+    const path = '/app/medical/worker/extend/1'
+    const labels = json(call(db, 'GET', path)).certList
+    expect(labels).toEqual([
+      { id: expect.any(Number), certType: '2', certName: '陪诊师职业技能证书' },
+      { id: expect.any(Number), certType: '1', certName: '健康管理师证' },
+    ])
+    const own = json(call(db, 'GET', path, { token: createSession(db, DEMO_STAFF_ID) }))
+    expect(own.certList[0]).toMatchObject({ certNo: 'PZ3101202203156', certImg: expect.stringContaining('cert-1') })
+    expect(own.data.workerBase.idCardFront).toBeTruthy()
   })
 
   it('by id: a pending application is seen by its owner only', () => {

@@ -6,7 +6,8 @@ import type { RealNameRow, WorkerCertRow, WorkerExtendRow } from '../tables.ts'
 import { chinaTime } from '../time.ts'
 
 // Real-name records and worker applications. The member's own records are answered in full; other
-// members see a worker's public face only, never an ID number or phone number.
+// members see a worker's public face only: never an ID number, phone number or ID photo, and
+// certificates as labels (no number, no picture).
 
 const WORKER_TYPES = new Set(['1', '2', '3'])
 const REAL_NAME_FIELDS = ['name', 'phone', 'idCard', 'gender', 'idCardFront', 'idCardBack', 'idCardHandheld'] as const
@@ -35,6 +36,11 @@ function extendView(row: WorkerExtendRow): Record<string, unknown> {
 
 function certsOf(db: FakeDb, extendId: number): Record<string, unknown>[] {
   return db.tables.workerCerts.filter((c) => c.extendId === extendId).map(({ extendId: _e, ...cert }) => cert)
+}
+
+/** What anyone may see of a worker's certificates: what they are, not their numbers or pictures. */
+function certLabelsOf(db: FakeDb, extendId: number): Record<string, unknown>[] {
+  return db.tables.workerCerts.filter((c) => c.extendId === extendId).map(({ id, certType, certName }) => ({ id, certType, certName }))
 }
 
 function saveRealName({ db, member, body, now }: MemberContext, id: unknown): ReturnType<Route['handler']> {
@@ -166,8 +172,9 @@ export const workerRoutes: Route[] = [
       if (!row || (row.auditStatus !== '1' && !own)) return fail('入驻记录不存在')
       const base = ownRealName(db, row.memberId)
       const workerBase = own && base ? realNameView(base) : publicBase(base)
+      const certList = own ? certsOf(db, row.id) : certLabelsOf(db, row.id)
       // The resume answer nests the base record and puts the certificates beside `data`.
-      return { status: 200, body: { code: 200, msg: '操作成功', data: { ...extendView(row), workerBase }, certList: certsOf(db, row.id) } }
+      return { status: 200, body: { code: 200, msg: '操作成功', data: { ...extendView(row), workerBase }, certList } }
     },
   },
 ]

@@ -1,6 +1,9 @@
-// Reviews of services and care demands under /app/service/evaluation.
+// Reviews of services and care demands under /app/service/evaluation: the list, the one review of
+// a demand or order, and giving, changing and deleting a review.
 
 import { requestClient } from '@/utils/request'
+import { isRecord, present } from '@/utils/envelope'
+import { requireIdSegment } from '@/utils/pathId'
 
 /** One review. Scores run from 1 to 5. */
 export interface EvaluationRecord {
@@ -28,7 +31,80 @@ export interface EvaluationListQuery {
   pageSize?: number
 }
 
+/** What the review form sends; a missing score counts as 5, an empty text as the default praise. */
+export interface EvaluationForm {
+  demandId: number | string
+  overallScore?: number | null
+  punctuality?: number | null
+  professionalism?: number | null
+  communication?: number | null
+  attitude?: number | null
+  overallContent?: string | null
+}
+
+export interface EvaluationBody {
+  demandId: number | string
+  overallContent: string
+  punctuality: number
+  professionalism: number
+  communication: number
+  attitude: number
+  overallScore: number
+}
+
+export const DEFAULT_EVALUATION_CONTENT = '用户默认好评。'
+
+/** App-wide event of the review page: {demandId} after a save, {demandId, deleted: true} after a deletion. */
+export const EVALUATION_SUBMITTED_EVENT = 'evaluationSubmitted'
+const DEFAULT_SCORE = 5
+
 /** A list body: the rows are in `rows`, else in `data`. */
 export function getEvaluationList(query: EvaluationListQuery): Promise<unknown> {
   return requestClient.get('/app/service/evaluation/list', query)
+}
+
+function isBlankId(id: unknown): boolean {
+  return !present(id) || String(id).trim() === ''
+}
+
+/** The one review of a demand or order, or none; a blank id is none without a request. */
+export async function getDemandEvaluation(demandId: unknown): Promise<EvaluationRecord | null> {
+  if (isBlankId(demandId)) return null
+  const reply = await getEvaluationList({ demandId: demandId as number | string, pageSize: 1, pageNum: 1 })
+  if (!isRecord(reply)) return null
+  const rows = Array.isArray(reply.rows) ? reply.rows : Array.isArray(reply.data) ? reply.data : []
+  const first: unknown = rows[0]
+  return isRecord(first) ? (first as EvaluationRecord) : null
+}
+
+function scoreOrDefault(score: number | null | undefined): number {
+  return present(score) ? (score as number) : DEFAULT_SCORE
+}
+
+/** The body a review is saved with. */
+export function evaluationBody(form: EvaluationForm): EvaluationBody {
+  const content = present(form.overallContent) ? String(form.overallContent) : ''
+  return {
+    demandId: form.demandId,
+    overallContent: content === '' ? DEFAULT_EVALUATION_CONTENT : content,
+    punctuality: scoreOrDefault(form.punctuality),
+    professionalism: scoreOrDefault(form.professionalism),
+    communication: scoreOrDefault(form.communication),
+    attitude: scoreOrDefault(form.attitude),
+    overallScore: scoreOrDefault(form.overallScore),
+  }
+}
+
+export function createEvaluation(form: EvaluationForm): Promise<unknown> {
+  return requestClient.post('/app/service/evaluation', evaluationBody(form))
+}
+
+/** Changes the review `id`. */
+export function updateEvaluation(form: EvaluationForm & { id: number | string }): Promise<unknown> {
+  const { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent } = evaluationBody(form)
+  return requestClient.put('/app/service/evaluation', { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent, id: form.id })
+}
+
+export async function deleteEvaluation(id: unknown): Promise<unknown> {
+  return requestClient.delete(`/app/service/evaluation/${requireIdSegment(id, '评价信息缺失')}`)
 }

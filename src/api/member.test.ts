@@ -3,11 +3,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const platform = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform', () => ({ request: platform.request }))
 
-const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), upload: vi.fn() }))
+const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), upload: vi.fn() }))
 vi.mock('@/utils/request', () => ({ requestClient: client }))
 vi.mock('@/config', () => ({ appConfig: { server: { baseURL: 'https://api.example/' } } }))
 
-import { destroyAccount, fetchNumberCaptcha, requestThirdLogin, uploadAvatar } from './member'
+import {
+  avatarAddressOf,
+  destroyAccount,
+  fetchNumberCaptcha,
+  getMemberProfile,
+  requestThirdLogin,
+  updateMemberProfile,
+  uploadAvatar,
+} from './member'
 
 function reply(statusCode: number, data: unknown, header: Record<string, string> = {}) {
   return { statusCode, data, header }
@@ -67,5 +75,36 @@ describe('member calls', () => {
     expect(client.upload).toHaveBeenCalledWith('/app/member/profile/avatar', 'blob:1', 'avatarfile')
     await destroyAccount()
     expect(client.post).toHaveBeenCalledWith('/app/member/destroy', {})
+  })
+})
+
+describe('profile editor calls', () => {
+  it('reads and updates the profile with the body as given', async () => {
+    await getMemberProfile()
+    expect(client.get).toHaveBeenCalledWith('/app/member/profile')
+    await updateMemberProfile({ sex: 1 })
+    expect(client.put).toHaveBeenCalledWith('/app/member/profile', { sex: 1 })
+  })
+})
+
+describe('avatarAddressOf', () => {
+  const BASE = 'https://api.example/'
+  it.each([
+    ['bare text with a relative path', ' profile/avatar/a.png ', 'https://api.example/profile/avatar/a.png'],
+    ['bare text with a rooted path', '/profile/a.png', 'https://api.example/profile/a.png'],
+    ['blank text', '   ', ''],
+    ['imgUrl before url', { imgUrl: '/i.png', url: '/u.png' }, 'https://api.example/i.png'],
+    ['an empty imgUrl passes on to the next field', { imgUrl: '', fileUrl: 'https://cdn.example/f.png' }, 'https://cdn.example/f.png'],
+    ['data as text', { code: 200, data: 'd.png' }, 'https://api.example/d.png'],
+    ['a full address in data.url stays', { data: { url: 'http://cdn.example/a.png' } }, 'http://cdn.example/a.png'],
+    ['data.img is not one of data\'s fields', { data: { img: '/x.png' } }, ''],
+    ['none of the keys', { code: 200, msg: '操作成功' }, ''],
+    ['no reply', undefined, ''],
+  ])('%s', (_label, reply, address) => {
+    expect(avatarAddressOf(reply, BASE)).toBe(address)
+  })
+
+  it('keeps a relative address relative under an empty base', () => {
+    expect(avatarAddressOf({ imgUrl: '/fake-uploads/a.png' }, '')).toBe('/fake-uploads/a.png')
   })
 })

@@ -116,6 +116,51 @@ export function uploadAvatar(filePath: unknown): Promise<unknown> {
   return requestClient.upload('/app/member/profile/avatar', filePath, 'avatarfile')
 }
 
+/** The fields the profile editor may change; only changed ones are sent. */
+export interface MemberProfileUpdate {
+  nickName?: string
+  /** 0 male, 1 female. */
+  sex?: number
+}
+
+/** The flat member record of the profile editor, as the request client hands it back. */
+export function getMemberProfile(): Promise<unknown> {
+  return requestClient.get('/app/member/profile')
+}
+
+export function updateMemberProfile(body: MemberProfileUpdate): Promise<unknown> {
+  return requestClient.put('/app/member/profile', body)
+}
+
+const AVATAR_REPLY_FIELDS = ['imgUrl', 'url', 'avatar', 'img', 'fileUrl', 'imageUrl'] as const
+const AVATAR_DATA_FIELDS = ['imgUrl', 'url', 'avatar'] as const
+
+function firstFilled(record: JsonRecord, fields: readonly string[]): string {
+  for (const field of fields) {
+    const value = record[field]
+    if (value !== undefined && value !== null && String(value) !== '') return String(value)
+  }
+  return ''
+}
+
+/**
+ * The avatar address in an upload reply: bare text, else the first filled address field, else
+ * `data` as text or the address fields inside it. A relative address is served from `baseURL`.
+ */
+export function avatarAddressOf(reply: unknown, baseURL: string = trimmedBaseURL()): string {
+  let found = ''
+  if (typeof reply === 'string') found = reply
+  else if (isRecord(reply)) {
+    found = firstFilled(reply, AVATAR_REPLY_FIELDS)
+    if (found === '' && typeof reply.data === 'string') found = reply.data
+    else if (found === '' && isRecord(reply.data)) found = firstFilled(reply.data, AVATAR_DATA_FIELDS)
+  }
+  const address = found.trim()
+  if (address === '' || address.startsWith('http')) return address
+  const base = trimmedBaseURL(baseURL)
+  return address.startsWith('/') ? `${base}${address}` : `${base}/${address}`
+}
+
 export function destroyAccount(): Promise<unknown> {
   return requestClient.post('/app/member/destroy', {})
 }

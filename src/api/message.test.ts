@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const client = vi.hoisted(() => ({ get: vi.fn(), delete: vi.fn() }))
+const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), delete: vi.fn() }))
 
 vi.mock('@/utils/request', () => ({ requestClient: client }))
 
-import { deleteMessages, getMessageList, getUnreadCount } from './message'
+import { deleteMessages, getMessageDetail, getMessageList, getUnreadCount, markMessageRead } from './message'
 
 beforeEach(() => {
   client.get.mockReset()
+  client.post.mockReset()
   client.delete.mockReset().mockResolvedValue({ code: 200 })
 })
 
@@ -49,4 +50,22 @@ it('asks the unread count by the encoded user id', async () => {
   client.get.mockResolvedValue(3)
   await expect(getUnreadCount('4 2')).resolves.toBe(3)
   expect(client.get).toHaveBeenCalledWith('/app/message/unreadCount/4%202')
+})
+
+describe('one message', () => {
+  it('reads and marks it by its encoded id', async () => {
+    client.get.mockResolvedValue({ id: 5, msgTitle: '客服回复' })
+    client.post.mockResolvedValue({ code: 200 })
+    await expect(getMessageDetail('5/x')).resolves.toEqual({ id: 5, msgTitle: '客服回复' })
+    expect(client.get).toHaveBeenCalledWith('/app/message/5%2Fx')
+    await markMessageRead(5)
+    expect(client.post).toHaveBeenCalledWith('/app/message/read/5', {})
+  })
+
+  it.each([[''], ['.'], [null]])('refuses the missing id %j without sending', async (id) => {
+    await expect(getMessageDetail(id)).rejects.toThrow('缺少消息 id')
+    await expect(markMessageRead(id)).rejects.toThrow('缺少消息 id')
+    expect(client.get).not.toHaveBeenCalled()
+    expect(client.post).not.toHaveBeenCalled()
+  })
 })

@@ -17,8 +17,8 @@ export interface MessageRecord {
   /** "YYYY-MM-DD HH:mm:ss" or epoch milliseconds. */
   createTime?: string | number
   time?: string | number
-  /** "1" when read. */
-  readStatus?: string
+  /** "1" when read; some replies send it as a number. */
+  readStatus?: string | number
   msgType?: MessageType | number | string
   [key: string]: unknown
 }
@@ -40,6 +40,20 @@ export async function deleteMessages(ids: number | string | Array<number | strin
   if (list.join(',') === '') return
   const path = list.map((id) => requireIdSegment(id, MISSING_MESSAGE_ID)).join(',')
   await requestClient.delete(`/app/message/${path}`)
+}
+
+/** One message as the request client hands it back. */
+export function getMessageDetail(id: unknown): Promise<unknown> {
+  try {
+    return requestClient.get(`/app/message/${requireIdSegment(id, MISSING_MESSAGE_ID)}`)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** Marks one message read. */
+export async function markMessageRead(id: unknown): Promise<void> {
+  await requestClient.post(`/app/message/read/${requireIdSegment(id, MISSING_MESSAGE_ID)}`, {})
 }
 
 /** The unread count of a member, as the request client hands it back. */

@@ -223,8 +223,9 @@ describe('fetchWorkerExtendById', () => {
     await expect(fetchWorkerExtendById(1)).resolves.toEqual({ nickName: '', avatar: '', realName: '', extend: {}, workerBase: {}, certList: [] })
   })
 
-  it.each([null, undefined, ''])('id %j rejects', async (id) => {
+  it.each([null, undefined, '', '.', '..'])('id %j rejects without a request', async (id) => {
     await expect(fetchWorkerExtendById(id)).rejects.toThrow('缺少入驻记录 id')
+    expect(platform.request).not.toHaveBeenCalled()
   })
 })
 

@@ -102,9 +102,11 @@ describe('resolveIconForm', () => {
 
   it.each([
     ['checkmark-circle', 'passed'],
+    ['checkmark-circle-fill', 'checked'],
     ['plus-circle', 'add-o'],
     [' error-circle ', 'warning-o'],
     ['shopping-cart', 'cart-o'],
+    ['chat-fill', 'chat'],
     ['star', 'star'],
   ])('hands %j to the control kit as %j', (name, kitName) => {
     expect(resolveIconForm(name, '#999', native)).toEqual({ kind: 'kit', kitName })

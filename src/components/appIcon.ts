@@ -100,6 +100,7 @@ export function fallbackCharOf(name: string): string {
 export const KIT_ICON_NAMES: Readonly<Record<string, string>> = Object.freeze({
   'checkmark-circle': 'passed',
   'checkmark-circle-filled': 'checked',
+  'checkmark-circle-fill': 'checked',
   'plus-circle': 'add-o',
   'plus-circle-filled': 'add',
   'error-circle': 'warning-o',
@@ -112,6 +113,8 @@ export const KIT_ICON_NAMES: Readonly<Record<string, string>> = Object.freeze({
   gear: 'setting-o',
   help: 'question-o',
   chat: 'chat-o',
+  'chat-fill': 'chat',
+  'email-fill': 'envelop-o',
 })
 
 export function kitIconName(name: string): string {

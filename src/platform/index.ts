@@ -20,7 +20,9 @@ export {
   onShareAppMessage,
   onShareTimeline,
   onBackPress,
+  getOpenerEventChannel,
 } from './router/hooks'
+export { EventChannel } from './eventChannel'
 export { setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './router/bars'
 export { reduceStack } from './router/reducer'
 

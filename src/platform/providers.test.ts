@@ -79,15 +79,15 @@ describe('simulated providers', () => {
 
   it.each([
     [0, undefined],
-    [1, 'requestPayment:fail cancel'],
-    [2, 'requestPayment:fail 模拟支付失败'],
+    [1, 'requestPayment:fail 模拟支付失败'],
     [null, 'requestPayment:fail cancel'],
   ])('without a script asks on a labelled sheet; tapping %s', async (tapIndex, failure) => {
     providers.installSimulatedProviders()
     const pending = providers.requestPayment(wxpay)
     const sheet = feedback.feedbackState.sheet
     expect(sheet?.title).toBe('模拟支付（仅测试环境）')
-    expect(sheet?.itemList).toEqual(['支付成功', '取消', '支付失败'])
+    // one cancel: the sheet's own
+    expect(sheet?.itemList).toEqual(['支付成功', '支付失败'])
     expect(sheet?.description).toContain('微信支付')
     expect(sheet?.description).toContain('wx123')
     feedback.answerSheet(sheet!.id, tapIndex)

@@ -73,9 +73,9 @@ export function scriptLoginAnswer(answer: SimulatedAnswer): void {
   loginAnswers.push(answer)
 }
 
-/** The sheet's buttons stand in this order. */
-const ANSWER_ORDER: SimulatedAnswer[] = ['success', 'cancel', 'fail']
-type AnswerLabels = [success: string, cancel: string, fail: string]
+/** The sheet's buttons stand in this order; its own cancel line (or a tap beside it) is the cancel. */
+const ANSWER_ORDER: SimulatedAnswer[] = ['success', 'fail']
+type AnswerLabels = [success: string, fail: string]
 
 const CHANNEL_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
@@ -102,7 +102,7 @@ function simulatedPayment(id: string): PaymentProvider {
       const answer = await nextAnswer(paymentAnswers, {
         title: '模拟支付（仅测试环境）',
         description: `${CHANNEL_NAMES[id] ?? id}　参数：${parametersText(request.orderInfo)}`,
-        labels: ['支付成功', '取消', '支付失败'],
+        labels: ['支付成功', '支付失败'],
       })
       if (answer === 'cancel') throw platformError('requestPayment', 'cancel')
       if (answer === 'fail') throw platformError('requestPayment', '模拟支付失败')
@@ -118,7 +118,7 @@ const simulatedLogin: LoginProvider = {
     const answer = await nextAnswer(loginAnswers, {
       title: '模拟登录（仅测试环境）',
       description: '微信账号授权',
-      labels: ['授权成功', '取消', '授权失败'],
+      labels: ['授权成功', '授权失败'],
     })
     if (answer === 'cancel') throw platformError('login', 'cancel')
     if (answer === 'fail') throw platformError('login', '模拟登录失败')

@@ -2,7 +2,8 @@
 
 import type { PaymentRequest, SimulatedAnswer, SystemInfo } from './types'
 import { observePhoneCalls, setSystemInfoOverride } from './device'
-import { $emit, observeEmits } from './events'
+import { $emit, getApp, observeEmits } from './events'
+import { navigateTo } from './router/navigation'
 import { observePayments, scriptLoginAnswer, scriptPaymentAnswer } from './providers'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback/feedback'
 
@@ -21,6 +22,12 @@ export interface TestDriver {
   emitted: Array<{ name: string; payload: unknown }>
   /** Raises an app-wide event as if the app had. */
   emit(name: string, payload?: unknown): void
+  /** The application's global data, as a page hands values over through it. */
+  globalData: Record<string, unknown>
+  /** Opens a page as an opener would, listening on its event channel for the given events. */
+  openPage(url: string, eventNames: string[]): Promise<void>
+  /** What opened pages sent on their opener channel, in order, with their first argument. */
+  pageEvents: Array<{ name: string; payload: unknown }>
   /** The feedback calls, so a test can raise them as a page would. */
   feedback: {
     showToast: typeof showToast
@@ -47,6 +54,13 @@ export function installTestDriver(): TestDriver {
     payments: [],
     emitted: [],
     emit: (name, payload) => $emit(name, payload),
+    globalData: getApp().globalData,
+    openPage: (url, eventNames) =>
+      navigateTo({
+        url,
+        events: Object.fromEntries(eventNames.map((name) => [name, (payload: unknown) => driver.pageEvents.push({ name, payload })])),
+      }),
+    pageEvents: [],
     feedback: { showToast, showLoading, hideLoading, showModal, showActionSheet },
   }
   observePhoneCalls((phoneNumber) => driver.dialled.push(phoneNumber))

@@ -73,8 +73,14 @@ export interface ShareTimelineContent {
   imageUrl?: string
 }
 
+// Listeners are typed by their opener; the channel hands on whatever the opened page emits.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventChannelListener = (...args: any[]) => void
+
 export interface NavigateOptions {
   url: string
+  /** navigateTo only: listeners of the opened page's getOpenerEventChannel(). */
+  events?: Record<string, EventChannelListener>
 }
 
 export interface NavigateBackOptions {

@@ -102,6 +102,18 @@ describe('login and logout', () => {
       realName: { id: null, name: '', auditStatus: '', loaded: false },
     })
   })
+
+  it('logout takes the member\'s own hand-overs with it and leaves the rest of the phone alone', () => {
+    const user = freshStore()
+    user.login({ token: 't', userId: 1 })
+    setStorageSync('lastOrderSuccess', { orderId: 7, amount: 199 })
+    setStorageSync('beneficiary_edit_item', { patientId: 2, name: '林国栋' })
+    setStorageSync('qhk_ios_agree_privacy_v2', '1')
+    user.logout()
+    expect(getStorageSync('lastOrderSuccess')).toBe('')
+    expect(getStorageSync('beneficiary_edit_item')).toBe('')
+    expect(getStorageSync('qhk_ios_agree_privacy_v2')).toBe('1')
+  })
 })
 
 describe('real-name getters', () => {

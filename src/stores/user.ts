@@ -2,8 +2,8 @@
 // real-name record and worker applications. It is the only writer of the token and the identity.
 
 import { defineStore } from 'pinia'
-import { setStorageSync } from '@/platform'
-import { STORAGE_KEYS } from '@/utils/storageKeys'
+import { removeStorageSync, setStorageSync } from '@/platform'
+import { MEMBER_DATA_KEYS, STORAGE_KEYS } from '@/utils/storageKeys'
 import { loadOwnRealName, loadWorkerExtendByType } from '@/api/workerLoads'
 import {
   WORKER_TYPES,
@@ -19,6 +19,7 @@ import {
 } from '@/api/workerTypes'
 import { textOf } from '@/utils/envelope'
 import { setSessionAccess } from '@/utils/sessionAccess'
+import { useMemberStore } from './member'
 
 /** 0 male, 1 female. */
 export type GenderCode = 0 | 1
@@ -181,10 +182,19 @@ export const useUserStore = defineStore('user', {
       this.roleKeys = []
       this.resetRealName()
       this.resetWorkerExtendList()
+      // a card activation left half-way is not handed to the next member on this phone
+      useMemberStore().resetFlow()
       try {
         setStorageSync(STORAGE_KEYS.appRole, 'user')
       } catch {
         // the role is settled again on the next profile
+      }
+      for (const key of MEMBER_DATA_KEYS) {
+        try {
+          removeStorageSync(key)
+        } catch {
+          // storage that cannot be written holds nothing new either
+        }
       }
     },
 

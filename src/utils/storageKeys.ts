@@ -26,6 +26,13 @@ export const STORAGE_KEYS = {
   qhk_ios_agree_privacy_v2: 'qhk_ios_agree_privacy_v2',
 } as const
 
+/**
+ * Keys holding one member's data outside the session: the session store's logout removes them
+ * (logout, account deletion, an expired login), so the next member on a shared phone starts clean.
+ * Whatever else keeps a member's data under its own key belongs on this list.
+ */
+export const MEMBER_DATA_KEYS: readonly string[] = [STORAGE_KEYS.lastOrderSuccess, STORAGE_KEYS.beneficiary_edit_item]
+
 /** Prefix of the one-off keys that carry a chosen hospital to the booking form. */
 export const BOOKING_HOSPITAL_KEY_PREFIX = 'bookingHospital_'
 

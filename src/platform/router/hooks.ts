@@ -6,6 +6,7 @@ import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import type { PageOptions, ShareAppMessageContent, ShareTimelineContent } from '../types'
 import { addHandler, PAGE_RECORD, type PageHandler, type PageHookName } from './pageRecord'
 import { activeRuntime } from './active'
+import type { EventChannel } from '../eventChannel'
 
 function register<K extends PageHookName>(name: K, fn: PageHandler<K>): void {
   const record = inject(PAGE_RECORD, null)
@@ -68,4 +69,12 @@ export function onShareTimeline(fn: () => ShareTimelineContent | void): void {
 /** A handler that returns true keeps the page: the back control then does not go back. */
 export function onBackPress(fn: () => boolean | void): void {
   register('onBackPress', fn)
+}
+
+/**
+ * The channel to the page that opened this one with navigateTo `events`; null when it was opened
+ * without. Call it in the setup of the page or of a component inside it.
+ */
+export function getOpenerEventChannel(): EventChannel | null {
+  return inject(PAGE_RECORD, null)?.openerChannel ?? null
 }

@@ -3,18 +3,23 @@
 
 import type { NavigateBackOptions, NavigateOptions, PageInstance } from '../types'
 import { platformError } from '../errors'
+import { EventChannel } from '../eventChannel'
 import { activeRuntime } from './active'
 import { entryPath, type StackOperation } from './reducer'
 
-function perform(operation: string, step: StackOperation): Promise<void> {
+function perform(operation: string, step: StackOperation, channel?: EventChannel): Promise<void> {
   const runtime = activeRuntime()
   if (!runtime) return Promise.reject(platformError(operation, 'the page runtime is not installed'))
-  return runtime.navigate(operation, step)
+  return runtime.navigate(operation, step, channel)
 }
 
-/** Opens a page on top of the current one (not a tab page; at most 10 pages). */
+/**
+ * Opens a page on top of the current one (not a tab page; at most 10 pages). With `events` the
+ * opened page gets a channel to these listeners (getOpenerEventChannel).
+ */
 export function navigateTo(options: NavigateOptions): Promise<void> {
-  return perform('navigateTo', { type: 'navigateTo', url: options?.url })
+  const channel = options?.events ? new EventChannel(options.events) : undefined
+  return perform('navigateTo', { type: 'navigateTo', url: options?.url }, channel)
 }
 
 /** Replaces the current page (not by a tab page). */

@@ -4,6 +4,7 @@
 import { markRaw, ref, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { PageOptions, RouteDefinition, ShareAppMessageContent, ShareTimelineContent } from '../types'
 import { $emit } from '../events'
+import type { EventChannel } from '../eventChannel'
 import type { StackEntry } from './reducer'
 
 export interface PageHookArgs {
@@ -47,12 +48,14 @@ export interface PageRecord {
   /** Closed (unloaded); still drawn until the next render. */
   closed: boolean
   ready: boolean
+  /** The channel to the page that opened this one with `events`; null otherwise. */
+  readonly openerChannel: EventChannel | null
   readonly handlers: { [K in PageHookName]?: Set<PageHandler<K>> }
 }
 
 export const PAGE_RECORD: InjectionKey<PageRecord> = Symbol('platform page')
 
-export function createPageRecord(entry: StackEntry, route: RouteDefinition): PageRecord {
+export function createPageRecord(entry: StackEntry, route: RouteDefinition, openerChannel: EventChannel | null = null): PageRecord {
   return markRaw({
     id: entry.id,
     entry,
@@ -64,6 +67,7 @@ export function createPageRecord(entry: StackEntry, route: RouteDefinition): Pag
     failed: false,
     closed: false,
     ready: false,
+    openerChannel,
     handlers: {},
   })
 }

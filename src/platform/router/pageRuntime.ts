@@ -9,6 +9,7 @@ import { markRaw, ref, shallowRef, type Component, type Ref, type ShallowRef } f
 import type { PageOptions, PlatformAppConfig } from '../types'
 import { platformError } from '../errors'
 import { $emit } from '../events'
+import type { EventChannel } from '../eventChannel'
 import { createHistoryMirror, type HistoryMirror, type HistoryMove, type HistoryWindow } from './history'
 import { callHandlers, createPageRecord, type PageRecord } from './pageRecord'
 import { passPrivacyGate } from './privacy'
@@ -40,7 +41,8 @@ export interface PageRuntime {
   topRecord(): PageRecord | undefined
   /** Privacy prompt, then the first page. */
   boot(): Promise<void>
-  navigate(operation: string, step: StackOperation): Promise<void>
+  /** `channel`: for a navigateTo, the opener's channel handed to the page it opens. */
+  navigate(operation: string, step: StackOperation, channel?: EventChannel): Promise<void>
   /** The back control of `record`'s navigation bar. */
   backFrom(record: PageRecord): Promise<void>
   pageMounted(record: PageRecord): void
@@ -84,10 +86,10 @@ export function createRuntime(
 
   // ------------------------------------------------------------ records and hooks
 
-  function openRecord(entry: StackState['stack'][number]): PageRecord {
+  function openRecord(entry: StackState['stack'][number], channel: EventChannel | null): PageRecord {
     const route = routes.get(entry.route)
     if (!route) throw new Error(`route ${entry.route} is missing from the table`)
-    const record = createPageRecord(entry, route)
+    const record = createPageRecord(entry, route, channel)
     const loaded = components.get(entry.route)
     if (loaded) record.component.value = loaded
     else
@@ -107,9 +109,11 @@ export function createRuntime(
     return { path: top?.route ?? '', query: { ...top?.options } }
   }
 
-  function commit(next: StackState, calls: HookCall[]): void {
+  /** `channel` goes to the page on top when that page is new. */
+  function commit(next: StackState, calls: HookCall[], channel: EventChannel | null = null): void {
     const live = [...next.stack, ...next.tabs]
-    for (const entry of live) if (!records.has(entry.id)) records.set(entry.id, openRecord(entry))
+    const topId = topOf(next)?.id
+    for (const entry of live) if (!records.has(entry.id)) records.set(entry.id, openRecord(entry, entry.id === topId ? channel : null))
     const queued = calls.map((call): QueuedHook =>
       call.scope === 'app'
         ? { kind: 'app', hook: call.hook, args: appArgs(next) }
@@ -166,7 +170,7 @@ export function createRuntime(
   // ------------------------------------------------------------ operations
 
   /** Applies one operation; the history follows. Runs inside the queue. */
-  async function apply(operation: string, step: StackOperation): Promise<void> {
+  async function apply(operation: string, step: StackOperation, channel: EventChannel | null = null): Promise<void> {
     if (closed.value) throw platformError(operation, 'the app has exited')
     const before = state.value
     const result = reduceStack(before, step)
@@ -174,7 +178,7 @@ export function createRuntime(
       if (result.notFound) $emit('pageNotFound', result.notFound)
       throw platformError(operation, result.error)
     }
-    commit(result.state, result.hooks)
+    commit(result.state, result.hooks, step.type === 'navigateTo' ? channel : null)
     await followInHistory(before, result.state)
   }
 
@@ -243,7 +247,7 @@ export function createRuntime(
       return top && records.get(top.id)
     },
     boot: () => enqueue(start),
-    navigate: (operation, step) => enqueue(() => apply(operation, step)),
+    navigate: (operation, step, channel) => enqueue(() => apply(operation, step, channel ?? null)),
     backFrom: (record) =>
       enqueue(async () => {
         // a second tap lands here after the first one took the page away

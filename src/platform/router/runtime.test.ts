@@ -7,7 +7,7 @@ import { $off, $on } from '../events'
 import { answerModal, feedbackState } from '../feedback/feedback'
 import { createPageRuntime, PlatformRoot } from './runtime'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
-import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from './hooks'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from './hooks'
 import { hideTabBar, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, showTabBar } from './bars'
 import { PRIVACY_AGREED_KEY } from './privacy'
 
@@ -76,6 +76,11 @@ function appConfig(extra: Partial<PlatformAppConfig> = {}): PlatformAppConfig {
       }), { refresh: true }),
       route('pages/c', '自绘', testPage('c'), { navBar: 'custom' }),
       route('pages/g', '绿色', testPage('g'), { navBar: 'green' }),
+      route('pages/e', '回传', testPage('e', () => {
+        const channel = getOpenerEventChannel()
+        onLoad((options) => channel?.emit('opened', options.n))
+        return () => h('p', channel ? 'with channel' : 'without channel')
+      })),
       route('pages/bad', '坏', testPage('bad', () => {
         throw new Error('setup failed')
       })),
@@ -571,5 +576,26 @@ describe('page runtime: privacy prompt', () => {
     expect(pages()).toHaveLength(0)
     expect(log).toEqual([])
     await expect(navigateTo({ url: '/pages/a' })).rejects.toThrow('navigateTo:fail the app has exited')
+  })
+})
+
+// ---------------------------------------------------------------- event channel
+
+describe('page runtime: the opener event channel', () => {
+  it('hands the opener\'s listeners to the page it opens, and to that page only', async () => {
+    await start()
+    const heard = vi.fn()
+    await navigateTo({ url: '/pages/e?n=1', events: { opened: heard } })
+    await settle()
+    expect(heard).toHaveBeenCalledWith('1')
+    expect(visiblePage()[0]!.text()).toContain('with channel')
+    await navigateBack()
+    await navigateTo({ url: '/pages/e?n=2' })
+    await settle()
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(visiblePage()[0]!.text()).toContain('without channel')
+    await redirectTo({ url: '/pages/e?n=3' })
+    await settle()
+    expect(visiblePage()[0]!.text()).toContain('without channel')
   })
 })

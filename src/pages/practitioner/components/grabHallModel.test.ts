@@ -150,16 +150,16 @@ describe('hall sort', () => {
 describe('hall banners', () => {
   it('orders the banners by sort, missing or unreadable sorts counting 0', () => {
     const banners = toHallBanners([
-      { id: 1, images: 'a.jpg', sort: 2, route: ' caregiver/list ' },
+      { id: 1, images: 'a.jpg', sort: 2, route: ' caregiver/list ', title: ' 护工招募 ' },
       { id: 2, images: 'b.jpg', sort: 'x' },
       { id: 3, sort: '1' },
       { id: 4, images: 'd.jpg' },
     ])
     expect(banners).toEqual([
-      { id: 2, url: 'b.jpg', route: '' },
-      { id: 4, url: 'd.jpg', route: '' },
-      { id: 3, url: '', route: '' },
-      { id: 1, url: 'a.jpg', route: 'caregiver/list' },
+      { id: 2, url: 'b.jpg', route: '', title: '' },
+      { id: 4, url: 'd.jpg', route: '', title: '' },
+      { id: 3, url: '', route: '', title: '' },
+      { id: 1, url: 'a.jpg', route: 'caregiver/list', title: '护工招募' },
     ])
   })
 
@@ -174,11 +174,11 @@ describe('hall banners', () => {
     ['../user/login', 1, { kind: 'navigateTo', url: '/pages/error/404' }],
     ['caregiver/nowhere', 1, { kind: 'navigateTo', url: '/pages/error/404' }],
   ])('a banner routed %j with id %j opens %j', (route, id, opening) => {
-    const path = hallBannerPath({ id, url: '', route })
+    const path = hallBannerPath({ id, url: '', route, title: '' })
     expect(planPathOpening(path)).toEqual(opening)
   })
 
   it('opens nothing for a banner without a route', () => {
-    expect(hallBannerPath({ id: 1, url: '', route: '' })).toBe('')
+    expect(hallBannerPath({ id: 1, url: '', route: '', title: '' })).toBe('')
   })
 })

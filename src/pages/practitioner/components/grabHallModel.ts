@@ -137,11 +137,12 @@ export interface HallBanner {
   id: ChannelItem['id'] | undefined
   url: string
   route: string
+  title: string
 }
 
-/** The banners in channel order, with their picture path and route as text. */
+/** The banners in channel order, with their picture path, route and title as text. */
 export function toHallBanners(items: readonly ChannelItem[]): HallBanner[] {
-  return orderChannelItems(items).map((item) => ({ id: item.id, url: trimmed(item.images), route: trimmed(item.route) }))
+  return orderChannelItems(items).map((item) => ({ id: item.id, url: trimmed(item.images), route: trimmed(item.route), title: trimmed(item.title) }))
 }
 
 /** The page path a banner opens, with its channel id as `id`; empty text for a banner without a route. */

@@ -1,0 +1,132 @@
+// The logic of the two settings pages: the role refresh on show, the identity switch, logout and
+// account deletion. The pages differ only in the side they serve.
+
+import { computed, ref } from 'vue'
+import { hideLoading, navigateTo, onShow, reLaunch, showLoading, showModal, showToast } from '@/platform'
+import { appConfig } from '@/config'
+import { destroyAccount } from '@/api/member'
+import { useUserStore } from '@/stores/user'
+import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
+import { updateMessageBadge } from '@/services/messageBadge'
+import { HOME_PAGE, hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
+import { failureText, legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './settingsModel'
+
+export const RELAUNCH_DELAY_MS = 1500
+const EDIT_PAGE = '/pages/user/edit'
+const ABOUT_PAGE = '/pages/user/about'
+
+function relaunch(url: string): void {
+  reLaunch({ url: normalizeMpPath(url) }).catch((error: unknown) => console.error('[设置] 重启到页面失败', error))
+}
+
+function open(url: string): void {
+  navigateTo({ url }).catch((error: unknown) => console.error('[设置] 打开页面失败', error))
+}
+
+export function useSettings(side: SettingsSide) {
+  const session = useUserStore()
+  const destroying = ref(false)
+  /** Logout or deletion has run: the page only waits for the relaunch. */
+  let leaving = false
+
+  const isLoggedIn = computed(() => session.isLoggedIn)
+  const showIdentitySwitchEntry = computed(() => showIdentitySwitch(releaseTemp, session.isLoggedIn, hasRoleKeys(session)))
+  const rows = computed(() => settingsRows({ isLoggedIn: isLoggedIn.value, showIdentitySwitchEntry: showIdentitySwitchEntry.value, side }))
+
+  /** Refreshes the profile so that the identity row follows the account's role keys; failures stay silent. */
+  async function syncRolesFromServer(): Promise<void> {
+    if (!session.isLoggedIn) return
+    const token = session.token
+    try {
+      const profile = await fetchMemberProfile()
+      // a reply for a session that has ended since is dropped
+      if (session.token === token) applyMemberProfile(session, profile)
+    } catch {
+      // the request client and the profile call have shown their own messages
+    }
+  }
+
+  function goToSwitchIdentity(): void {
+    if (side === 'user') {
+      setAppRole('practitioner')
+      relaunch(practitionerHome(session))
+    } else {
+      setAppRole('user')
+      relaunch(HOME_PAGE)
+    }
+  }
+
+  function endSession(toast: string): void {
+    leaving = true
+    session.logout()
+    void updateMessageBadge()
+    void showToast({ title: toast, icon: 'success' })
+    setTimeout(() => relaunch(HOME_PAGE), RELAUNCH_DELAY_MS)
+  }
+
+  async function handleLogout(): Promise<void> {
+    if (leaving) return
+    const { confirm } = await showModal({
+      title: '提示',
+      content: '确定要退出登录吗？',
+      confirmColor: appConfig.theme.primaryColor || '#3d930a',
+    })
+    if (confirm && !leaving) endSession('已退出登录')
+  }
+
+  async function handleDestroyAccount(): Promise<void> {
+    if (destroying.value || leaving) return
+    destroying.value = true
+    try {
+      const { confirm } = await showModal({
+        title: '账号注销',
+        content: '注销后，您的账号及相关数据将被永久删除且无法恢复，确定要注销吗？',
+        confirmText: '确定注销',
+        confirmColor: '#FF3B30',
+        cancelText: '取消',
+      })
+      if (!confirm) return
+      void showLoading({ title: '提交中...', mask: true })
+      try {
+        await destroyAccount()
+      } catch (error) {
+        hideLoading()
+        void showToast({ title: failureText(error, '注销失败'), icon: 'none' })
+        return
+      }
+      hideLoading()
+      endSession('账号已注销')
+    } finally {
+      destroying.value = false
+    }
+  }
+
+  function handleRow(key: SettingsRowKey): void {
+    switch (key) {
+      case 'profile':
+        open(EDIT_PAGE)
+        break
+      case 'identity':
+        goToSwitchIdentity()
+        break
+      case 'agreement':
+        open(legalPageUrl(appConfig.userAgreementUrl, '用户协议'))
+        break
+      case 'privacy':
+        open(legalPageUrl(appConfig.privacyPolicyUrl, '隐私政策'))
+        break
+      case 'about':
+        open(ABOUT_PAGE)
+        break
+      case 'destroy':
+        void handleDestroyAccount()
+        break
+    }
+  }
+
+  onShow(() => {
+    void syncRolesFromServer()
+  })
+
+  return { releaseTemp, destroying, isLoggedIn, showIdentitySwitchEntry, rows, handleRow, handleLogout, handleDestroyAccount, goToSwitchIdentity }
+}
