@@ -295,17 +295,21 @@ test('the order list filters by tab and keyword and calls the client from the de
   await cards.filter({ hasText: '锦绣路' }).getByRole('button', { name: '订单详情 ›' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/practitioner/order-detail')
   await topPage(page).getByRole('button', { name: '联系用户' }).click()
-  expect(await page.evaluate(() => window.__app?.dialled)).toEqual(['13800000001'])
+  await expect.poll(() => page.evaluate(() => window.__app?.dialled)).toEqual(['13800000001'])
+})
 
-  // the place-order page only gathers the form
-  await page.goBack()
+test('the place-order page only gathers its form', async ({ page }) => {
+  await enterWorkbench(page)
+  await tab(page, '服务').click()
   await topPage(page).getByRole('button', { name: '下单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/practitioner/place-order')
+  await topPage(page).getByLabel('就诊医院').fill('华山医院')
   await topPage(page).getByLabel('用户手机号').pressSequentially('1380000000123')
   await expect(topPage(page).getByLabel('用户手机号')).toHaveValue('13800000001')
   const before = (await backendRequests(page, 'POST', /.*/)).length
   await topPage(page).getByRole('button', { name: '提交订单' }).click()
   await expect(toast(page)).toContainText('代客下单功能开发中')
+  await expect(topPage(page).getByLabel('就诊医院')).toHaveValue('华山医院')
   expect(await backendRequests(page, 'POST', /.*/)).toHaveLength(before)
 })
 
