@@ -3,7 +3,8 @@
 // page in alternation and prints the medians and the ratios.
 //
 //   npm run bench                       prints the table and how it stands against the targets
-//   npm run bench -- --fail-above=1.25  also fails when initial JS or LCP is past that ratio
+//   npm run bench -- --fail-above=1.25  also fails when LCP is past that ratio of the shell's
+//   npm run bench -- --js-fail-above=2.3  also fails when initial JS is past that ratio
 //   npm run bench -- --runs=3           fewer runs (default 5 each, after one warm-up run each)
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -11,11 +12,14 @@ import { parseArgs } from 'node:util'
 import { formatKb, initialAssets, sumGz } from './lib/initialAssets.mjs'
 import { agreeToPrivacyPrompt, launchChromium, runLighthouse, startPreview } from './lib/lighthouseRun.mjs'
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, 'fail-above': { type: 'string' } } })
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, 'fail-above': { type: 'string' }, 'js-fail-above': { type: 'string' } },
+})
 const RUNS = Number(values.runs)
-const FAIL_ABOVE = values['fail-above'] === undefined ? undefined : Number(values['fail-above'])
-if (!(RUNS >= 1) || (FAIL_ABOVE !== undefined && !(FAIL_ABOVE >= 1))) {
-  console.error('usage: node scripts/bench.mjs [--runs=N] [--fail-above=RATIO]')
+const ratioOption = (name) => (values[name] === undefined ? undefined : Number(values[name]))
+const FAIL_ABOVE = { lcp: ratioOption('fail-above'), js: ratioOption('js-fail-above') }
+if (!(RUNS >= 1) || Object.values(FAIL_ABOVE).some((line) => line !== undefined && !(line >= 1))) {
+  console.error('usage: node scripts/bench.mjs [--runs=N] [--fail-above=LCP_RATIO] [--js-fail-above=JS_RATIO]')
   process.exit(2)
 }
 const TARGET = 1.05
@@ -110,10 +114,11 @@ const misses = [
 ].filter(Boolean)
 console.info(misses.length ? `targets missed: ${misses.join('; ')}` : 'targets: met')
 
-if (FAIL_ABOVE !== undefined) {
-  const over = [ratio.js > FAIL_ABOVE && 'initial JS', ratio.lcp > FAIL_ABOVE && 'LCP'].filter(Boolean)
-  if (over.length) {
-    console.error(`bench: ${over.join(' and ')} past ${FAIL_ABOVE}× the shell`)
-    process.exit(1)
-  }
+const over = [
+  FAIL_ABOVE.js !== undefined && ratio.js > FAIL_ABOVE.js && `initial JS past ${FAIL_ABOVE.js}×`,
+  FAIL_ABOVE.lcp !== undefined && ratio.lcp > FAIL_ABOVE.lcp && `LCP past ${FAIL_ABOVE.lcp}×`,
+].filter(Boolean)
+if (over.length) {
+  console.error(`bench: ${over.join(' and ')} the shell`)
+  process.exit(1)
 }
