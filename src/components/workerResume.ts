@@ -6,6 +6,7 @@ import type { PageOptions } from '@/platform'
 import type { WorkerProfile, WorkerType } from '@/api/worker'
 import { isRecord, present, type JsonRecord } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
+import { decodedOption } from '@/utils/routePayload'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 export interface ResumeConfig {
@@ -47,19 +48,10 @@ function extOf(profile: WorkerProfile | null): JsonRecord {
   return profile && isRecord(profile.extend) ? profile.extend : {}
 }
 
-function decodeOption(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** The worker's application id from the route: `id`, else `workerId`; empty text for none. */
 export function readResumeWorkerId(options: PageOptions): string {
-  const id = decodeOption(options.id)
-  return id !== '' ? id : decodeOption(options.workerId)
+  const id = decodedOption(options.id)
+  return id !== '' ? id : decodedOption(options.workerId)
 }
 
 /** The page's worker type, else the profile's, else the escort type. */

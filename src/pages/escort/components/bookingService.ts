@@ -5,7 +5,7 @@
 import type { ServiceSku } from '@/api/service'
 import { isRecord } from '@/utils/envelope'
 import { idSegment } from '@/utils/pathId'
-import { parseEncodedJsonObject } from '@/utils/routePayload'
+import { decodedOption, parseEncodedJsonObject } from '@/utils/routePayload'
 
 /** The service object that opens the booking form. */
 export interface BookingServiceParam {
@@ -75,12 +75,7 @@ export function readServiceOption(option: string | undefined): BookingServicePar
 /** The `bizType` option, when given and not blank, replaces the service's own. */
 export function withRouteBizType(service: BookingServiceParam, option: string | undefined): BookingServiceParam {
   if (option === undefined) return service
-  let text = option
-  try {
-    text = decodeURIComponent(option)
-  } catch {
-    // kept as given
-  }
+  const text = decodedOption(option)
   return text.trim() === '' ? service : { ...service, bizType: text }
 }
 
