@@ -9,6 +9,7 @@ import { fetchWorkerExtendById, type WorkerProfile } from '@/api/worker'
 import { isRecord } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
+import { errorMessageOr } from '@/utils/requestError'
 import {
   applySpecUnique,
   buildSpecUnique,
@@ -208,7 +209,7 @@ export function useBookingSpec() {
     try {
       reply = await getSpecGroups(serviceId)
     } catch (error) {
-      plainToast(error instanceof Error && error.message ? error.message : '获取服务类别失败')
+      plainToast(errorMessageOr(error, '获取服务类别失败'))
       specGroups.value = []
       return
     }
