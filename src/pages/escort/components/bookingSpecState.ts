@@ -3,10 +3,10 @@
 // name and price, the quantity and the total. The page wires it to the lower half.
 
 import { computed, ref, watch } from 'vue'
-import { showToast } from '@/platform'
 import { getServiceDetail, getServiceSkus, getSingleSku, getSpecGroups, getSpecValues, type ServiceSku, type SpecOption } from '@/api/service'
 import { fetchWorkerExtendById, type WorkerProfile } from '@/api/worker'
 import { isRecord } from '@/utils/envelope'
+import { plainToast } from '@/utils/plainToast'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import { errorMessageOr } from '@/utils/requestError'
@@ -47,10 +47,6 @@ const STOCK_LIMIT_TEXT = '已达库存上限'
 
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === ''
-}
-
-function plainToast(title: string): void {
-  void Promise.resolve(showToast({ title, icon: 'none' })).catch(() => undefined)
 }
 
 export function useBookingSpec() {
