@@ -1,18 +1,9 @@
 import type { Page, Route } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, test, topPage } from './support'
+import { backendRequests, decodedHash, expect, logInAs, openApp, serviceOption, test, topPage } from './support'
 
 // The nursing section: its home with entries, channel-4 banners, three tabs of nursing services
 // with card services as quick cards, the carer list with its resumes, and the roads into the
 // service introduction, the booking form and the demand form.
-
-function decodedHash(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash)
-}
-
-function serviceOption(page: Page): Record<string, unknown> {
-  const option = new URL(page.url()).hash.split('service=')[1]?.split('&')[0] ?? ''
-  return JSON.parse(decodeURIComponent(option)) as Record<string, unknown>
-}
 
 const NURSING_BANNERS = /\/app\/channel\/list\?.*channel=4(&|$)/
 
