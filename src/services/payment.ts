@@ -6,7 +6,7 @@ import { $emit, $on, login, requestPayment, type PaymentRequest } from '@/platfo
 import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRequest } from '@/api/order'
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord } from '@/utils/envelope'
+import { firstText, isRecord } from '@/utils/envelope'
 import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer, type SubmitIntent } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
@@ -50,14 +50,6 @@ function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0
 }
 
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const text = value === undefined || value === null ? '' : String(value)
-    if (text !== '') return text
-  }
-  return ''
-}
-
 /** On the Alipay mini-program the payment needs the member's Alipay user id; learns it once. */
 async function ensureAlipayIdentity(): Promise<boolean> {
   const store = useUserStore()
@@ -81,7 +73,7 @@ function payParamsBody(orderId: number | string, channel: 'wechat' | 'alipay'): 
   if (isNativeApp()) return body
   const store = useUserStore()
   if (channel === 'wechat') {
-    const openId = firstNonEmpty(store.openId, store.openid)
+    const openId = firstText(store.openId, store.openid)
     if (openId !== '') body.openId = openId
   } else if (isAlipayMP() && store.alipayUserId !== '') {
     body.openId = store.alipayUserId
@@ -115,7 +107,7 @@ async function runPlatformPayment(options: PayOptions): Promise<PayResult> {
  */
 export async function payOrder(request: PayRequest): Promise<PayResult> {
   if (isEmptyValue(request.orderId) || isEmptyValue(request.orderNo)) throw new Error('订单信息不完整')
-  const channel = firstNonEmpty(request.payChannel, 'wechat').toLowerCase()
+  const channel = firstText(request.payChannel, 'wechat').toLowerCase()
   if (channel !== 'wechat' && channel !== 'alipay') {
     quietToast({ title: '当前环境不支持微信支付', icon: 'none' })
     return FAILED

@@ -23,6 +23,20 @@ export function textOf(value: unknown): string {
   return present(value) ? String(value) : ''
 }
 
+/** A record's field as trimmed text: empty for undefined and null. */
+export function trimmedTextOf(value: unknown): string {
+  return textOf(value).trim()
+}
+
+/** The first of the fields that is given and not empty text, as text; empty when there is none. */
+export function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = textOf(value)
+    if (text !== '') return text
+  }
+  return ''
+}
+
 /** Success is code 0 or 200, as number or text, or no code at all. */
 export function isSuccessCode(code: unknown): boolean {
   return code === undefined || code === 0 || code === 200 || code === '0' || code === '200'
