@@ -8,6 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { goToCustomerService } from '@/utils/contact'
 import { extractList } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
+import { createLatestLoad } from '@/utils/latestLoad'
 import { servicePages } from './profileEntries'
 
 const DEFAULT_AVATAR = '/static/icon_index/profile.svg'
@@ -27,10 +28,10 @@ export function useProfileSummary(open: (url: string) => void) {
   const displayName = computed(() => session.nickName || session.name || '')
 
   /** Each card-list request gets a number; only the latest one decides the teaser. */
-  let cardHintLoad = 0
+  const cardHintLoads = createLatestLoad()
 
   async function syncMemberCardHint(): Promise<void> {
-    const load = ++cardHintLoad
+    const isLatest = cardHintLoads.begin()
     if (!session.isLoggedIn) {
       hasMemberCards.value = false
       return
@@ -41,7 +42,7 @@ export function useProfileSummary(open: (url: string) => void) {
     } catch {
       found = false
     }
-    if (load === cardHintLoad) hasMemberCards.value = found
+    if (isLatest()) hasMemberCards.value = found
   }
 
   function handleServiceEntry(key: string): void {
