@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstText, textOf, trimmedTextOf } from './envelope'
+import { firstPresent, firstText, textOf, trimmedTextOf } from './envelope'
 
 describe('text of a record field', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('firstText', () => {
     ['no fields', [], ''],
   ])('%s', (_name, values, expected) => {
     expect(firstText(...values)).toBe(expected)
+  })
+})
+
+describe('firstPresent', () => {
+  const record = { a: undefined, b: null, c: '', d: 0, e: 'x' }
+  it.each([
+    ['passes over undefined and null, not empty text', ['a', 'b', 'c', 'e'], ''],
+    ['a zero is present', ['a', 'd', 'e'], 0],
+    ['the order of the keys decides', ['e', 'd'], 'x'],
+    ['a missing key passes on', ['z', 'e'], 'x'],
+    ['none present', ['a', 'b', 'z'], undefined],
+  ])('%s', (_name, keys, expected) => {
+    expect(firstPresent(record, keys)).toBe(expected)
   })
 })

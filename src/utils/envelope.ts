@@ -18,6 +18,13 @@ export function present(value: unknown): boolean {
   return value !== undefined && value !== null
 }
 
+/** The first of the record's fields (in the given order) that is present; undefined for none. */
+export function firstPresent(record: object, keys: readonly string[]): unknown {
+  const fields = record as JsonRecord
+  const key = keys.find((k) => present(fields[k]))
+  return key === undefined ? undefined : fields[key]
+}
+
 /** A record's field as text: empty for undefined and null, else `String(value)`. */
 export function textOf(value: unknown): string {
   return present(value) ? String(value) : ''
