@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstPresent, firstText, textOf, trimmedTextOf } from './envelope'
+import { firstPresent, firstText, hasValue, textOf, trimmedTextOf } from './envelope'
 
 describe('text of a record field', () => {
   it.each([
@@ -40,4 +40,16 @@ describe('firstPresent', () => {
   ])('%s', (_name, keys, expected) => {
     expect(firstPresent(record, keys)).toBe(expected)
   })
+})
+
+it.each([
+  [undefined, false],
+  [null, false],
+  ['', false],
+  [' ', true],
+  [0, true],
+  [false, true],
+  ['x', true],
+])('hasValue(%j) is %s', (value, expected) => {
+  expect(hasValue(value)).toBe(expected)
 })

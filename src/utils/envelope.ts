@@ -18,6 +18,11 @@ export function present(value: unknown): boolean {
   return value !== undefined && value !== null
 }
 
+/** Whether a field holds a value: present and not empty text. */
+export function hasValue(value: unknown): boolean {
+  return present(value) && value !== ''
+}
+
 /** The first of the record's fields (in the given order) that is present; undefined for none. */
 export function firstPresent(record: object, keys: readonly string[]): unknown {
   const fields = record as JsonRecord
