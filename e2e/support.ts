@@ -51,6 +51,17 @@ export async function setDemandStatus(page: Page, id: number, status: string, ex
   expect(response.ok()).toBe(true)
 }
 
+/** Which record an audit control acts on: by its id, or by the member (and, for an application, the worker type). */
+export type AuditTarget =
+  | { kind: 'realName'; id?: number; memberId?: number }
+  | { kind: 'application'; id?: number; memberId?: number; workerType?: string }
+
+/** The operator's audit of a real-name record or a worker application: "1" passes it, "2" rejects it with `remark`. */
+export async function auditWorkerRecord(page: Page, target: AuditTarget, status: '0' | '1' | '2', remark?: string): Promise<void> {
+  const response = await page.request.post('/__fake/worker/audit', { data: { ...target, status, remark } })
+  expect(response.ok()).toBe(true)
+}
+
 /** A canned answer of the backend for the next `times` requests of that method and path. */
 export interface FakeFault {
   method: string

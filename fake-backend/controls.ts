@@ -5,6 +5,7 @@ import { badControl, ok } from './reply.ts'
 import { tableKey } from './tables.ts'
 import { cardControlRoutes } from './routes/card.ts'
 import { demandControlRoutes } from './routes/demand.ts'
+import { workerControlRoutes } from './routes/worker.ts'
 import { notifyOrderPaid } from './routes/order.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
@@ -122,4 +123,5 @@ export const controlRoutes: Route[] = [
   },
   ...cardControlRoutes,
   ...demandControlRoutes,
+  ...workerControlRoutes,
 ]

@@ -126,3 +126,46 @@ describe('applications', () => {
     expect(json(call(db, method, path, { token: createSession(db, memberId), body: input }))).toMatchObject({ code: 500, msg })
   })
 })
+
+describe('the audit control', () => {
+  function audit(body: Record<string, unknown>) {
+    return call(db, 'POST', '/__fake/worker/audit', { body })
+  }
+
+  it('passes and rejects a member’s real-name record, which the member then reads', () => {
+    const token = createSession(db, 13)
+    expect(audit({ kind: 'realName', memberId: 13, status: '1' }).status).toBe(200)
+    expect(json(call(db, 'GET', '/app/medical/worker', { token })).data.workerBase).toMatchObject({ auditStatus: '1', isAuth: '1', auditRemark: '' })
+    audit({ kind: 'realName', memberId: 13, status: '2', remark: '姓名与身份证不符' })
+    const rejected = json(call(db, 'GET', '/app/medical/worker', { token })).data.workerBase
+    expect(rejected).toMatchObject({ auditStatus: '2', isAuth: '0', auditRemark: '姓名与身份证不符' })
+    expect(rejected.auditTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it('rejects an application by member and type with a default remark, or by its id', () => {
+    const token = createSession(db, DEMO_STAFF_ID)
+    audit({ kind: 'application', memberId: DEMO_STAFF_ID, workerType: '2', status: '2' })
+    const entry = json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '2' } })).data.extend
+    expect(entry).toMatchObject({ auditStatus: '2', auditRemark: '资料不符合要求，请修改后重新提交' })
+    audit({ kind: 'application', id: entry.id, status: '1' })
+    expect(json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '2' } })).data.extend).toMatchObject({ auditStatus: '1', auditRemark: '' })
+  })
+
+  it.each([
+    [{ kind: 'realName', memberId: 13, status: '3' }],
+    [{ kind: 'realName', memberId: 1, status: '1' }],
+    [{ kind: 'application', memberId: DEMO_STAFF_ID, workerType: '3', status: '1' }],
+    [{ kind: 'other', id: 1, status: '1' }],
+  ])('%j is a bad control', (body) => {
+    expect(audit(body).status).toBe(400)
+  })
+})
+
+describe('seeded applications of members who are not workers yet', () => {
+  it('a member with a rejected real-name record keeps a rejected application of type 2 with its certificate', () => {
+    const reply = json(call(db, 'GET', '/app/medical/worker/extend', { token: createSession(db, 14), query: { workerType: '2' } }))
+    expect(reply.data.extend).toMatchObject({ workerType: '2', auditStatus: '2', auditRemark: expect.stringContaining('健康证') })
+    expect(reply.data.certList).toHaveLength(1)
+    expect(json(call(db, 'GET', '/app/medical/worker/list', { query: { workerType: '2' } })).rows.some((r: Json) => r.nickName === '杨师傅')).toBe(false)
+  })
+})

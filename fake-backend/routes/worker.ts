@@ -1,7 +1,7 @@
 import type { MemberContext, Route } from '../http.ts'
 import { nextId, sameId, type FakeDb } from '../db.ts'
 import { asRecord, textOf } from '../input.ts'
-import { fail, ok } from '../reply.ts'
+import { badControl, fail, ok } from '../reply.ts'
 import type { RealNameRow, WorkerCertRow, WorkerExtendRow } from '../tables.ts'
 import { chinaTime } from '../time.ts'
 
@@ -175,6 +175,46 @@ export const workerRoutes: Route[] = [
       const certList = own ? certsOf(db, row.id) : certLabelsOf(db, row.id)
       // The resume answer nests the base record and puts the certificates beside `data`.
       return { status: 200, body: { code: 200, msg: '操作成功', data: { ...extendView(row), workerBase }, certList } }
+    },
+  },
+]
+
+const AUDIT_CODES = new Set(['0', '1', '2'])
+const DEFAULT_REJECT_REMARK = '资料不符合要求，请修改后重新提交'
+
+function findAuditTarget(db: FakeDb, input: Record<string, unknown>): RealNameRow | WorkerExtendRow | undefined {
+  const kind = textOf(input.kind)
+  const id = textOf(input.id)
+  const memberId = textOf(input.memberId)
+  if (kind === 'realName') {
+    return db.tables.realNames.find((r) => (id !== '' ? sameId(r.id, id) : sameId(r.memberId, memberId)))
+  }
+  if (kind === 'application') {
+    const workerType = textOf(input.workerType)
+    return db.tables.workerExtends.find((e) => (id !== '' ? sameId(e.id, id) : sameId(e.memberId, memberId) && e.workerType === workerType))
+  }
+  return undefined
+}
+
+// Test-only: the operator's audit of a real-name record or a worker application.
+export const workerControlRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: '/__fake/worker/audit',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const input = asRecord(body)
+      const status = textOf(input.status)
+      if (!AUDIT_CODES.has(status)) return badControl('status must be 0, 1 or 2')
+      const row = findAuditTarget(db, input)
+      if (!row) return badControl('no such record: give kind realName or application, and id or memberId (with workerType)')
+      row.auditStatus = status
+      row.auditRemark = status === '2' ? textOf(input.remark) || DEFAULT_REJECT_REMARK : ''
+      if ('isAuth' in row) {
+        row.isAuth = status === '1' ? '1' : '0'
+        row.auditTime = status === '0' ? '' : chinaTime(now)
+      }
+      return ok({ id: row.id, auditStatus: row.auditStatus, auditRemark: row.auditRemark })
     },
   },
 ]

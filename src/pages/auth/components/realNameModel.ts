@@ -1,0 +1,153 @@
+// The real-name page's record as edited: what a server record fills in, the audit state and what
+// it shows, the checks in order before a submit, and the body that is sent.
+
+import { auditStatusText, hasValue, type RealNameRecord, type RecordId } from '@/api/worker'
+import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCardCheck'
+
+export interface RealNameForm {
+  id: RecordId | null
+  name: string
+  phone: string
+  idCard: string
+  /** "1" male, "0" female, from the ID number */
+  gender: string
+  idCardFront: string
+  idCardBack: string
+  auditStatus: string
+  auditRemark: string
+  auditTime: string
+  isAuth: string
+}
+
+export function emptyRealNameForm(): RealNameForm {
+  return {
+    id: null,
+    name: '',
+    phone: '',
+    idCard: '',
+    gender: '',
+    idCardFront: '',
+    idCardBack: '',
+    auditStatus: '',
+    auditRemark: '',
+    auditTime: '',
+    isAuth: '',
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A whole form from a server record; the phone falls back to the session's number. */
+export function applyServerData(record: RealNameRecord, sessionPhone: string): RealNameForm {
+  return {
+    id: hasValue(record.id) ? (record.id as RecordId) : null,
+    name: text(record.name),
+    phone: text(record.phone) || sessionPhone || '',
+    idCard: text(record.idCard),
+    gender: text(record.gender),
+    idCardFront: text(record.idCardFront),
+    idCardBack: text(record.idCardBack),
+    auditStatus: auditStatusText(record.auditStatus),
+    auditRemark: text(record.auditRemark),
+    auditTime: text(record.auditTime),
+    isAuth: text(record.isAuth),
+  }
+}
+
+export type RealNameStateKind = 'new' | 'pending' | 'passed' | 'rejected' | 'other'
+
+export interface RealNameStateView {
+  /** no status card for a new record */
+  card: { title: string; text: string; tone: 'passed' | 'rejected' | 'pending' } | null
+  readonly: boolean
+  /** the footer's tip when read-only */
+  tip: string
+  /** the submit button's label when editable */
+  button: string
+}
+
+export const REAL_NAME_STATES: Readonly<Record<RealNameStateKind, RealNameStateView>> = Object.freeze({
+  new: { card: null, readonly: false, tip: '', button: '提交认证' },
+  pending: {
+    card: { title: '审核中', text: '您的实名信息正在审核，请耐心等待', tone: 'pending' },
+    readonly: true,
+    tip: '实名信息正在审核中，请耐心等待',
+    button: '',
+  },
+  passed: {
+    card: { title: '已通过审核', text: '您的实名信息已通过审核', tone: 'passed' },
+    readonly: true,
+    tip: '实名认证已通过，信息不可修改',
+    button: '',
+  },
+  rejected: {
+    card: { title: '审核未通过', text: '请根据驳回原因修改后重新提交', tone: 'rejected' },
+    readonly: false,
+    tip: '',
+    button: '重新提交',
+  },
+  other: {
+    card: { title: '审核中', text: '您的实名信息正在审核，请耐心等待', tone: 'pending' },
+    readonly: false,
+    tip: '',
+    button: '保存修改',
+  },
+})
+
+/** The state of the form: passed and rejected by their codes; else new without an id, pending at "0". */
+export function realNameState(form: Pick<RealNameForm, 'id' | 'auditStatus'>): RealNameStateKind {
+  const status = form.auditStatus.trim()
+  if (status === '1') return 'passed'
+  if (status === '2') return 'rejected'
+  if (!hasValue(form.id)) return 'new'
+  return status === '0' ? 'pending' : 'other'
+}
+
+/** "男" for "1", "女" for "0", else nothing (the row is hidden). */
+export function genderText(gender: string): string {
+  if (gender === '1') return '男'
+  if (gender === '0') return '女'
+  return ''
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The first failing check's text, or empty text when the form may be sent. */
+export function validateRealName(form: RealNameForm): string {
+  if (form.name.trim() === '') return '请输入姓名'
+  if (!MOBILE.test(form.phone.trim())) return '请输入正确的手机号'
+  const idMessage = checkIdCardNumber(form.idCard)
+  if (idMessage !== '') return idMessage
+  if (form.idCardFront === '') return '请上传身份证人像面'
+  if (form.idCardBack === '') return '请上传身份证国徽面'
+  return ''
+}
+
+/** What a submit sends: the id only when the form has one; no photo of the card held in hand. */
+export function buildRealNameBody(form: RealNameForm): RealNameRecord {
+  const body: RealNameRecord = {}
+  if (hasValue(form.id)) body.id = form.id
+  body.name = form.name.trim()
+  body.phone = form.phone.trim()
+  body.idCard = form.idCard.trim().toUpperCase()
+  body.gender = genderFromIdCard(form.idCard) ?? ''
+  body.idCardFront = form.idCardFront
+  body.idCardBack = form.idCardBack
+  return body
+}
+
+/** The gender once the number field is left: derived from a valid number, else the one held. */
+export function genderAfterBlur(idCard: string, current: string): string {
+  const value = idCard.trim()
+  if (value === '' || checkIdCardNumber(value) !== '') return current
+  return genderFromIdCard(value) ?? current
+}
+
+/** What the form holds after a save, when the refreshed session has no record: the sent body, pending. */
+export function formAfterSave(body: RealNameRecord, reply: unknown, current: RealNameForm): RealNameForm {
+  const replyId = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }).id : undefined
+  const id = hasValue(replyId) ? (replyId as RecordId) : hasValue(body.id) ? (body.id as RecordId) : null
+  return { ...current, ...applyServerData({ ...body, id, auditStatus: '0' }, current.phone), auditRemark: '', auditTime: '' }
+}

@@ -1,0 +1,151 @@
+// The grab hall's rules: a hall row as a card, which action a card offers, the two sort orders and
+// the channel banners with the page each one opens.
+
+import {
+  careLevelText,
+  demandAllows,
+  demandDistanceKm,
+  demandGenderText,
+  demandIncomeText,
+  type DemandId,
+  type DemandRecord,
+} from '@/api/demand'
+import { orderChannelItems, type ChannelItem } from '@/api/channel'
+import { isRecord, present } from '@/utils/envelope'
+import { appendChannelId, normalizeRouteToPath } from '@/services/routeHelpers'
+
+export type HallCardState = 'available' | 'taken'
+
+export interface GrabHallCard {
+  id: DemandId
+  demandNo: string
+  titleText: string
+  skuLevelTag: string
+  incomeText: string
+  addressText: string
+  hasAddress: boolean
+  distanceKm: number | null
+  distanceText: string
+  objectSummary: string
+  timeSlot: string
+  workDurationText: string
+  demandContentPreview: string
+  state: HallCardState
+}
+
+const NO_VALUE = '—'
+export const PREVIEW_UNITS = 48
+
+function trimmed(value: unknown): string {
+  return present(value) ? String(value).trim() : ''
+}
+
+function given(value: unknown): boolean {
+  return present(value) && value !== ''
+}
+
+/** A hall row's id: `id`, else `demandId`; null when neither is given. */
+export function hallRowId(record: DemandRecord): DemandId | null {
+  if (given(record.id)) return record.id as DemandId
+  if (given(record.demandId)) return record.demandId as DemandId
+  return null
+}
+
+/** "available" only while the demand is open for grabbing (status "4"). */
+export function grabStateFromRow(record: DemandRecord): HallCardState {
+  return demandAllows('grab', record.status) ? 'available' : 'taken'
+}
+
+/**
+ * The text cut to its first `units` UTF-16 units followed by "…" when it is longer; a character
+ * made of two units is never split, so the cut may keep one unit less.
+ */
+export function previewText(text: string, units = PREVIEW_UNITS): string {
+  if (text.length <= units) return text
+  const last = text.charCodeAt(units - 1)
+  const splitsPair = last >= 0xd800 && last <= 0xdbff
+  return `${text.slice(0, splitsPair ? units - 1 : units)}…`
+}
+
+/** Kilometres in their shortest decimal form followed by "km"; empty text without a distance. */
+export function distanceLabel(km: number | null): string {
+  return km === null ? '' : `${String(km)}km`
+}
+
+function objectSummaryOf(record: DemandRecord): string {
+  const age = trimmed(record.objectAge)
+  return [trimmed(record.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(record.objectGender)].filter((part) => part !== '').join(' · ')
+}
+
+/** The card of one hall row; null for a value that is not an object or a row without id. */
+export function mapHallRowToCard(record: unknown): GrabHallCard | null {
+  if (!isRecord(record)) return null
+  const demand = record as DemandRecord
+  const id = hallRowId(demand)
+  if (id === null) return null
+  const addressText = trimmed(demand.expectAddress)
+  const distanceKm = demandDistanceKm(demand)
+  return {
+    id,
+    demandNo: trimmed(demand.demandNo),
+    titleText: trimmed(demand.serviceItems) || NO_VALUE,
+    skuLevelTag: careLevelText(demand.skuLevel),
+    incomeText: demandIncomeText(demand.expectSalary),
+    addressText,
+    hasAddress: addressText !== '',
+    distanceKm,
+    distanceText: distanceLabel(distanceKm),
+    objectSummary: objectSummaryOf(demand),
+    timeSlot: trimmed(demand.expectEntryDate) || NO_VALUE,
+    workDurationText: trimmed(demand.workDuration),
+    demandContentPreview: previewText(trimmed(demand.demandContent)),
+    state: grabStateFromRow(demand),
+  }
+}
+
+/** The hall's rows as cards, without the rows that give none. */
+export function mapHallRows(rows: unknown): GrabHallCard[] {
+  if (!Array.isArray(rows)) return []
+  return rows.map(mapHallRowToCard).filter((card): card is GrabHallCard => card !== null)
+}
+
+export type HallCardAction = 'grab' | 'view' | 'none'
+
+/** "抢单" for an open demand and a member who may grab, "查看详情" without that right, else none ("不可抢单"). */
+export function hallCardAction(state: HallCardState, canGrab: boolean): HallCardAction {
+  if (state !== 'available') return 'none'
+  return canGrab ? 'grab' : 'view'
+}
+
+export type HallSortKey = 'smart' | 'time'
+
+export const HALL_SORT_FILTERS: ReadonlyArray<{ key: HallSortKey; label: string }> = Object.freeze([
+  { key: 'smart', label: '智能推荐' },
+  { key: 'time', label: '时间排序' },
+])
+
+const collator = new Intl.Collator('zh-CN')
+
+/** A sorted copy: the server's order, or by entry date text (equal texts keep the server's order). */
+export function sortHallCards(cards: readonly GrabHallCard[], key: HallSortKey): GrabHallCard[] {
+  const copy = [...cards]
+  if (key === 'time') copy.sort((a, b) => collator.compare(a.timeSlot, b.timeSlot))
+  return copy
+}
+
+export interface HallBanner {
+  id: ChannelItem['id'] | undefined
+  url: string
+  route: string
+  title: string
+}
+
+/** The banners in channel order, with their picture path, route and title as text. */
+export function toHallBanners(items: readonly ChannelItem[]): HallBanner[] {
+  return orderChannelItems(items).map((item) => ({ id: item.id, url: trimmed(item.images), route: trimmed(item.route), title: trimmed(item.title) }))
+}
+
+/** The page path a banner opens, with its channel id as `id`; empty text for a banner without a route. */
+export function hallBannerPath(banner: HallBanner): string {
+  return appendChannelId(normalizeRouteToPath(banner.route), banner.id)
+}

@@ -1,0 +1,141 @@
+// The steps every photo of the onboarding forms and the service reports goes through: pick it with
+// its purpose, refuse a picked file over 1 MB, compress it, upload it, and say what went wrong in
+// the words the user knows. The picker also marks itself open, so a page can tell the show that
+// follows the picker from the user coming back to it.
+
+import { compressImage, fileFromPath, getImageInfo, hideLoading, showLoading, showToast } from '@/platform'
+import { uploadWorkerFile } from '@/api/worker'
+import { chooseImageWithPurpose, type ImagePurpose } from '@/utils/imagePicker'
+import { plainToast } from '@/utils/plainToast'
+
+/** Largest picked file accepted, in bytes (1 MiB), tested before compression. */
+export const PHOTO_SIZE_LIMIT_BYTES = 1048576
+export const PHOTO_TOO_LARGE_TEXT = '图片不要超过1M'
+const FILE_INFO_FAILED_TEXT = '获取文件信息失败'
+const UPLOAD_FAILED_TEXT = '上传失败'
+const TOO_LARGE_PATTERN = /413|too large|过大|oversize/i
+
+const COMPRESS_QUALITY = 80
+const COMPRESS_BOX = 1920
+
+/** How long after the picker closes a page show still counts as the picker's. */
+export const PICKER_SHOW_GRACE_MS = 1500
+
+export interface PickedPhoto {
+  path: string
+  /** bytes of the picked file, when the picker reported it */
+  size?: number
+}
+
+let openPickers = 0
+let lastPickerClosedAt = Number.NEGATIVE_INFINITY
+
+/** Whether the image picker is open, or closed only a moment ago. */
+export function isPhotoPickerActive(now: number = Date.now()): boolean {
+  return openPickers > 0 || now - lastPickerClosedAt < PICKER_SHOW_GRACE_MS
+}
+
+/**
+ * Opens the image picker for `purpose`: compressed size, album or camera. Resolves the picked
+ * photos, none when the user closed it or it failed. Call it within the tap: the browser opens a
+ * picker only from a user gesture.
+ */
+export function pickPhotos(purpose: ImagePurpose, count = 1): Promise<PickedPhoto[]> {
+  openPickers += 1
+  return new Promise((resolve) => {
+    const settle = (photos: PickedPhoto[]) => {
+      openPickers = Math.max(0, openPickers - 1)
+      lastPickerClosedAt = Date.now()
+      resolve(photos)
+    }
+    chooseImageWithPurpose({
+      purpose,
+      count,
+      sizeType: ['compressed'],
+      sourceType: ['album', 'camera'],
+      success: ({ tempFilePaths, tempFiles }) => {
+        const photos = (tempFilePaths ?? []).filter((path) => typeof path === 'string' && path !== '')
+        settle(photos.map((path) => ({ path, size: tempFiles?.find((file) => file.path === path)?.size })))
+      },
+      fail: ({ errMsg }) => {
+        if (!/cancel/i.test(errMsg)) console.warn('[photo] picker failed', errMsg)
+        settle([])
+      },
+    })
+  })
+}
+
+function photoOf(photo: PickedPhoto | string): PickedPhoto {
+  return typeof photo === 'string' ? { path: photo } : photo
+}
+
+/** Refuses a picked file over the limit, tested on the picked file itself. */
+export function checkPhotoSize(photo: PickedPhoto | string): void {
+  const { path, size } = photoOf(photo)
+  const bytes = typeof size === 'number' && Number.isFinite(size) ? size : fileFromPath(path)?.size
+  if (bytes === undefined) throw new Error(FILE_INFO_FAILED_TEXT)
+  if (bytes > PHOTO_SIZE_LIMIT_BYTES) throw new Error(PHOTO_TOO_LARGE_TEXT)
+}
+
+/** The side to give the compression so the picture fits the box, keeping its shape; none when it fits. */
+export function compressTarget(width: number, height: number): { compressedWidth?: number; compressedHeight?: number } {
+  if (!(width > COMPRESS_BOX || height > COMPRESS_BOX)) return {}
+  return width >= height ? { compressedWidth: COMPRESS_BOX } : { compressedHeight: COMPRESS_BOX }
+}
+
+/** Compresses at quality 80 to fit 1920 by 1920; the picked path when compression fails. Never fails. */
+export async function compressPhoto(path: string): Promise<string> {
+  try {
+    const { width, height } = await getImageInfo({ src: path })
+    const { tempFilePath } = await compressImage({ src: path, quality: COMPRESS_QUALITY, ...compressTarget(width, height) })
+    return tempFilePath || path
+  } catch {
+    return path
+  }
+}
+
+/** What a failed photo step shows: the size text for a file too large, else the error's message, else "上传失败". */
+export function photoErrorText(error: unknown): string {
+  const message =
+    error instanceof Error
+      ? error.message
+      : typeof error === 'object' && error !== null && typeof (error as { errMsg?: unknown }).errMsg === 'string'
+        ? (error as { errMsg: string }).errMsg
+        : typeof error === 'string'
+          ? error
+          : ''
+  if (TOO_LARGE_PATTERN.test(message)) return PHOTO_TOO_LARGE_TEXT
+  return message.trim() === '' ? UPLOAD_FAILED_TEXT : message
+}
+
+/** Size check, compression and upload of one picked photo; resolves its stored URL. */
+export async function uploadPickedPhoto(photo: PickedPhoto | string): Promise<string> {
+  const picked = photoOf(photo)
+  checkPhotoSize(picked)
+  const path = await compressPhoto(picked.path)
+  return uploadWorkerFile(path)
+}
+
+/**
+ * The whole road of one photo field: pick, check, compress, upload under "上传中...", then
+ * "上传成功". Resolves the URL, or null when nothing was picked or a step failed (its text shown).
+ */
+export async function chooseAndUploadPhoto(purpose: ImagePurpose): Promise<string | null> {
+  const [first] = await pickPhotos(purpose, 1)
+  if (!first) return null
+  let loadingShown = false
+  try {
+    checkPhotoSize(first)
+    const path = await compressPhoto(first.path)
+    void showLoading({ title: '上传中...', mask: true })
+    loadingShown = true
+    const url = await uploadWorkerFile(path)
+    hideLoading()
+    void showToast({ title: '上传成功', icon: 'success' })
+    return url
+  } catch (error) {
+    if (loadingShown) hideLoading()
+    plainToast(photoErrorText(error))
+    return null
+  }
+}
