@@ -1,6 +1,18 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, CLIENT_PHONE, dropReply, expect, injectFault, logInAs, logInBySms, openApp, test, topPage } from './support'
+import {
+  backendRequests,
+  CLIENT_PHONE,
+  dropReply,
+  expect,
+  injectFault,
+  logInAs,
+  logInBySms,
+  openApp,
+  test,
+  toast,
+  topPage,
+} from './support'
 
 const SHOTS = '/tmp/shots-publish'
 const FORM = '/pages/caregiver/demand-publish'
@@ -29,10 +41,6 @@ interface DemandRow {
 
 function choice(form: Locator, group: string, option: string): Locator {
   return form.getByRole('radiogroup', { name: group }).getByRole('radio', { name: option, exact: true })
-}
-
-function toast(page: Page): Locator {
-  return page.locator('.platform-toast')
 }
 
 function submitButton(form: Locator): Locator {

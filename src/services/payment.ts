@@ -2,11 +2,12 @@
 // platform's payment call, run it and report the outcome; and the bridge through which the order
 // pages first let the user choose the channel in the pay-channel picker.
 
-import { login, requestPayment, showToast, type PaymentRequest, type ToastOptions } from '@/platform'
+import { login, requestPayment, type PaymentRequest } from '@/platform'
 import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRequest } from '@/api/order'
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord } from '@/utils/envelope'
+import { firstText, isRecord } from '@/utils/envelope'
+import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer, type SubmitIntent } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import {
@@ -49,20 +50,8 @@ export interface PayResult {
 
 const FAILED: PayResult = Object.freeze({ success: false })
 
-function toast(options: ToastOptions): void {
-  void Promise.resolve(showToast(options)).catch(() => undefined)
-}
-
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0
-}
-
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const text = value === undefined || value === null ? '' : String(value)
-    if (text !== '') return text
-  }
-  return ''
 }
 
 /** On the Alipay mini-program the payment needs the member's Alipay user id; learns it once. */
@@ -88,7 +77,7 @@ function payParamsBody(orderId: number | string, channel: 'wechat' | 'alipay'): 
   if (isNativeApp()) return body
   const store = useUserStore()
   if (channel === 'wechat') {
-    const openId = firstNonEmpty(store.openId, store.openid)
+    const openId = firstText(store.openId, store.openid)
     if (openId !== '') body.openId = openId
   } else if (isAlipayMP() && store.alipayUserId !== '') {
     body.openId = store.alipayUserId
@@ -106,13 +95,13 @@ async function runPlatformPayment(options: PayOptions): Promise<PayResult> {
   } catch (failure) {
     const errMsg = failureMessageOf(failure)
     if (isClosedByUser(errMsg)) {
-      toast({ title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 })
+      quietToast({ title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 })
       return { success: false, cancelled: true }
     }
-    toast({ title: errMsg || '支付失败，请重试', icon: 'none' })
+    quietToast({ title: errMsg || '支付失败，请重试', icon: 'none' })
     return FAILED
   }
-  toast({ title: '支付成功', icon: 'success' })
+  quietToast({ title: '支付成功', icon: 'success' })
   return { success: true }
 }
 
@@ -122,13 +111,13 @@ async function runPlatformPayment(options: PayOptions): Promise<PayResult> {
  */
 export async function payOrder(request: PayRequest): Promise<PayResult> {
   if (isEmptyValue(request.orderId) || isEmptyValue(request.orderNo)) throw new Error('订单信息不完整')
-  const channel = firstNonEmpty(request.payChannel, 'wechat').toLowerCase()
+  const channel = firstText(request.payChannel, 'wechat').toLowerCase()
   if (channel !== 'wechat' && channel !== 'alipay') {
-    toast({ title: '当前环境不支持微信支付', icon: 'none' })
+    quietToast({ title: '当前环境不支持微信支付', icon: 'none' })
     return FAILED
   }
   if (channel === 'alipay' && isAlipayMP() && !(await ensureAlipayIdentity())) {
-    toast({ title: '获取支付宝身份信息失败，请稍后重试', icon: 'none', duration: 2500 })
+    quietToast({ title: '获取支付宝身份信息失败，请稍后重试', icon: 'none', duration: 2500 })
     return FAILED
   }
   try {
@@ -148,7 +137,7 @@ export async function payOrder(request: PayRequest): Promise<PayResult> {
   const params = unwrapPayParams(reply)
   const shaped: ShapedPayment = channel === 'wechat' ? shapeWechatPayment(params, isNativeApp()) : shapeAlipayPayment(params, isAlipayMP())
   if (!shaped.ok) {
-    toast({ title: shaped.toast, icon: 'none' })
+    quietToast({ title: shaped.toast, icon: 'none' })
     return FAILED
   }
   return runPlatformPayment(shaped.options)
