@@ -1,11 +1,11 @@
 // A grabbed demand as the staff member's order: the practitioner order status, the client's phone
 // number out of whichever field carries it, and the order card the order list and the order
-// detail show. The income and distance readers are shared with the hall's and the grab detail's
-// cards.
+// detail show. The income, distance and person-served readers are shared with the hall's and the
+// grab detail's cards and the client's demand pages.
 
 import { isRecord, present, type JsonRecord } from '@/utils/envelope'
 import { fenToYuanText, toFen } from '@/utils/money'
-import { careLevelText, codeText } from './demandStatus'
+import { careLevelText, codeText, demandGenderText } from './demandStatus'
 import type { DemandId, DemandRecord } from './demandRecord'
 
 export type PractitionerOrderStatus = 'pending_service' | 'in_progress' | 'completed' | 'cancelled'
@@ -132,6 +132,19 @@ export function demandDistanceKm(record: DemandRecord): number | null {
   if (value === undefined) return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
+}
+
+/** Kilometres in their shortest decimal form followed by "km"; empty text without a finite distance. */
+export function demandDistanceText(km: number | null | undefined): string {
+  return typeof km === 'number' && Number.isFinite(km) ? `${String(km)}km` : ''
+}
+
+/** The person served, the age with "岁" and the gender, those present, joined by " · ". */
+export function demandObjectLine(record: DemandRecord): string {
+  const age = trimmed(record.objectAge)
+  return [trimmed(record.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(record.objectGender)]
+    .filter((part) => part !== '')
+    .join(' · ')
 }
 
 /** A care worker demand (type 3) names its date "期望上户", any other a visit "就诊时间". */

@@ -5,8 +5,9 @@ import {
   careLevelText,
   demandAllows,
   demandDistanceKm,
-  demandGenderText,
+  demandDistanceText,
   demandIncomeText,
+  demandObjectLine,
   type DemandId,
   type DemandRecord,
 } from '@/api/demand'
@@ -67,16 +68,6 @@ export function previewText(text: string, units = PREVIEW_UNITS): string {
   return `${text.slice(0, splitsPair ? units - 1 : units)}…`
 }
 
-/** Kilometres in their shortest decimal form followed by "km"; empty text without a distance. */
-export function distanceLabel(km: number | null): string {
-  return km === null ? '' : `${String(km)}km`
-}
-
-function objectSummaryOf(record: DemandRecord): string {
-  const age = trimmed(record.objectAge)
-  return [trimmed(record.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(record.objectGender)].filter((part) => part !== '').join(' · ')
-}
-
 /** The card of one hall row; null for a value that is not an object or a row without id. */
 export function mapHallRowToCard(record: unknown): GrabHallCard | null {
   if (!isRecord(record)) return null
@@ -94,8 +85,8 @@ export function mapHallRowToCard(record: unknown): GrabHallCard | null {
     addressText,
     hasAddress: addressText !== '',
     distanceKm,
-    distanceText: distanceLabel(distanceKm),
-    objectSummary: objectSummaryOf(demand),
+    distanceText: demandDistanceText(distanceKm),
+    objectSummary: demandObjectLine(demand),
     timeSlot: trimmed(demand.expectEntryDate) || NO_VALUE,
     workDurationText: trimmed(demand.workDuration),
     demandContentPreview: previewText(trimmed(demand.demandContent)),

@@ -1,7 +1,7 @@
 // What the client's demand list and demand detail show of one demand: the title line, the person
 // served, the cut description, the type and worker texts, audit times, and where a tap leads.
 
-import { codeText, demandAllows, demandGenderText, type DemandRecord } from '@/api/demand'
+import { codeText, demandAllows, demandObjectLine, type DemandRecord } from '@/api/demand'
 
 const NO_VALUE = '—'
 const DEFAULT_CUT = 120
@@ -26,14 +26,6 @@ function trimmed(value: unknown): string {
 /** Service items and type joined by " · " (items first), the one present, else "—". */
 export function serviceLine(row: DemandRecord): string {
   return [trimmed(row.serviceItems), trimmed(row.serviceType)].filter((part) => part !== '').join(' · ') || NO_VALUE
-}
-
-/** The person served, the age with "岁" and the gender, those present, joined by " · ". */
-export function objectMeta(row: DemandRecord): string {
-  const age = trimmed(row.objectAge)
-  return [trimmed(row.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(row.objectGender)]
-    .filter((part) => part !== '')
-    .join(' · ')
 }
 
 /** The trimmed text, cut to `length` characters followed by "…" when longer; 120 unless a positive length is given. */
@@ -154,7 +146,7 @@ export function detailRows(record: DemandRecord): DetailRow[] {
     { label: '服务项目', value: trimmed(record.serviceItems) },
     { label: '期望上户', value: trimmed(record.expectEntryDate) },
     { label: '上户地址', value: trimmed(record.expectAddress) },
-    { label: '服务对象', value: objectMeta(record) },
+    { label: '服务对象', value: demandObjectLine(record) },
     { label: '健康状况', value: trimmed(record.objectHealth) },
     { label: '工作时长', value: trimmed(record.workDuration) },
     { label: '发布时间', value: trimmed(record.createTime) },
