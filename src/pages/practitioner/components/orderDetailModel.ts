@@ -3,7 +3,7 @@
 // evaluation card, the local progress of a demonstration order and the texts of failures.
 
 import { isPlatformFailure } from '@/platform'
-import { codeText, pickPhoneNumber, type PractitionerOrderCard } from '@/api/demand'
+import { codeText, demandDistanceText, pickPhoneNumber, type PractitionerOrderCard } from '@/api/demand'
 import type { EvaluationRecord } from '@/api/evaluation'
 import type { DemoOrder, LocalProgressEntry } from '@/api/practitionerOrders'
 import { isRecord } from '@/utils/envelope'
@@ -45,8 +45,7 @@ export function startRefusal(order: PractitionerOrderCard): string | null {
 
 /** "3.5km", "0km"; empty text without a usable distance. */
 export function orderDistanceLabel(order: DetailOrder | null): string {
-  const km = order?.distanceKm
-  return typeof km === 'number' && Number.isFinite(km) ? `${String(km)}km` : ''
+  return demandDistanceText(order?.distanceKm)
 }
 
 /** Service type and items joined by " · ", the one present, else the service line. */
