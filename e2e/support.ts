@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import type { RecordedRequest } from '../fake-backend/db'
 
 /**
@@ -153,6 +153,35 @@ export async function logInAs(page: Page, phone: string = CLIENT_PHONE): Promise
 /** The visible page container. */
 export function topPage(page: Page) {
   return page.locator('.platform-page:not([aria-hidden="true"])')
+}
+
+/** The app's toast. */
+export function toast(page: Page): Locator {
+  return page.locator('.platform-toast')
+}
+
+/** The app's modal dialog. */
+export function modal(page: Page): Locator {
+  return page.locator('.platform-modal')
+}
+
+/** A file as the phone's album hands it to the picker. */
+export interface PickedFile {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
+/** Taps a control that opens the image picker and hands the picker the files. */
+export async function pickFiles(page: Page, control: Locator, files: PickedFile | PickedFile[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await control.click()
+  await (await chooser).setFiles(files)
+}
+
+/** The token of the session the app keeps in its storage; empty text when logged out. */
+export async function sessionToken(page: Page): Promise<string> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { data?: { token?: string } }).data?.token ?? '')
 }
 
 // The part of the app's test driver (`window.__app`, non-production builds) that the browser tests call.
