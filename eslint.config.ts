@@ -28,7 +28,7 @@ const above = {
 
 export default defineConfigWithVueTs(
   { name: 'app/files', files: ['**/*.{ts,mts,vue}'] },
-  { name: 'app/ignores', ignores: ['dist/**', 'dist-budget/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  { name: 'app/ignores', ignores: ['dist/**', 'dist-budget/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

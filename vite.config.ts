@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/localFonts.ts'
 import { regionTree } from './build/regionTree.ts'
+import { entryPreload } from './build/entryPreload.ts'
 import { fakeBackend } from './fake-backend/vite-plugin.ts'
 
 // `demo` (npm start), `e2e` (browser tests) and `development` run against the fake backend;
@@ -15,17 +16,21 @@ export default defineConfig(({ mode }) => ({
     vue(),
     regionTree(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // the entry page (ENTRY_PAGE in src/pages.ts) and its logo come with the first chunk
+    entryPreload({ page: 'src/pages/index/index.vue', pictures: ['/static/LOGO.png'] }),
     mode === 'production' ? null : fakeBackend(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpxPlugin(), localFontsPlugin()] },
+    postcss: { plugins: [rpxPlugin(), localFontsPlugin(fileURLToPath(new URL('./node_modules/.cache/qhk-fonts', import.meta.url)))] },
   },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 200,
   },
+  // every component is written with the composition API
+  define: { __VUE_OPTIONS_API__: 'false' },
   preview: { host: '127.0.0.1' },
 }))

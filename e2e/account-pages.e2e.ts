@@ -1,27 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, logInAs, openApp, test, topPage } from './support'
-
-/** Records what the app writes under a storage key, since the page that reads it may remove it at once. */
-async function recordStorageWrites(page: Page, key: string): Promise<void> {
-  await page.addInitScript((watched) => {
-    const writes: string[] = []
-    ;(window as unknown as { __storageWrites: string[] }).__storageWrites = writes
-    const setItem = Storage.prototype.setItem
-    Storage.prototype.setItem = function (name: string, value: string) {
-      if (name === watched) writes.push(value)
-      return setItem.call(this, name, value)
-    }
-  }, key)
-}
-
-/** The written values, numbers told apart from numeric text by the platform's type tag. */
-async function storageWrites(page: Page): Promise<unknown[]> {
-  const raw = await page.evaluate(() => (window as unknown as { __storageWrites: string[] }).__storageWrites)
-  return raw.map((text) => {
-    const stored = JSON.parse(text) as { __platformStorage: string; data: unknown }
-    return stored.__platformStorage === 'number' ? Number(stored.data) : stored.data
-  })
-}
+import { expect, logInAs, openApp, recordStorageWrites, storageWrites, test, topPage } from './support'
 
 function orderTab(page: Page, name: string) {
   return topPage(page).locator('.order-list__tabs').getByRole('tab', { name })

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, seed, test, topPage } from './support'
+import { backendRequests, decodedHash, expect, logInAs, openApp, seed, test, topPage } from './support'
 
 // The booking road of a client: from the home page through the escort section and a service
 // introduction into the booking form, a hospital and a beneficiary chosen on their own pages, an
 // order created and paid with the simulated provider of the test build, and the success page.
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
-
-function decodedHash(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash)
-}
 
 async function payments(page: Page): Promise<Array<{ provider: string; orderInfo: unknown }>> {
   return page.evaluate(() => window.__app?.payments ?? [])

@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test'
-import { backendRequests, expect, openApp, test, topPage } from './support'
+import type { Route } from '@playwright/test'
+import { backendRequests, decodedHash, expect, openApp, test, topPage } from './support'
 
 interface ChannelRow {
   id: number
@@ -16,10 +16,6 @@ async function tenShuffledCategories(route: Route): Promise<void> {
   const rows = [...body.rows, { id: 99, title: '第十项', images: '', sort: 10, route: 'mall/mall' }]
   const shuffled = [rows[9], rows[2], rows[7], rows[0], rows[5], rows[8], rows[1], rows[4], rows[6], rows[3]]
   await route.fulfill({ response: reply, json: { ...body, rows: shuffled, total: shuffled.length } })
-}
-
-function decodedHash(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash)
 }
 
 test.describe('home page', () => {

@@ -9,6 +9,7 @@ import {
   logInBySms,
   loginUrl,
   openApp,
+  openCompleteBookingForm,
   seed,
   test,
   topPage,
@@ -113,21 +114,6 @@ test('the web view opens no page of the app own origin, and a login never ends o
 test.describe('a lost reply', () => {
   test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
-  /** A complete form of 全程陪诊 by deep link: 全天 / 安心陪, hospital, beneficiary, time, agreement. */
-  async function openCompleteForm(page: Page): Promise<void> {
-    const service = { id: 1, title: '全程陪诊', desc: '从挂号到取药，专业陪诊师全程陪同就医', price: '198', image: '', isSpec: 1, bizType: 1 }
-    await openApp(page, `/pages/escort/booking?service=${encodeURIComponent(JSON.stringify(service))}`)
-    const form = topPage(page)
-    await form.locator('.booking-spec__pill', { hasText: '全天（8小时）' }).click()
-    await page.evaluate(() => {
-      window.__app?.emit('hospitalSelected', { hospitalId: 1, hospitalName: '上海申康第一人民医院' })
-      window.__app?.emit('beneficiarySelected', { patientId: 2, name: '林国栋' })
-    })
-    await form.locator('.booking-row', { hasText: '服务时间' }).click()
-    await form.locator('[data-testid="booking-time-picker"]').getByRole('button', { name: '确认' }).click()
-    await form.locator('.booking-agreement').getByText('已阅读并同意').click()
-  }
-
   async function ordersOf(page: Page, token: string): Promise<number[]> {
     const reply = await page.request.get('/app/order/list', { params: { pageNum: 1, pageSize: 100 }, headers: { Authorization: `Bearer ${token}` } })
     return ((await reply.json()) as { rows: Array<{ id: number }> }).rows.map((row) => row.id)
@@ -136,7 +122,7 @@ test.describe('a lost reply', () => {
   test('one tap on 下单 whose first reply is lost after the order was made leaves one order, and the app shows it', async ({ page }) => {
     const token = await logInAs(page)
     const before = await ordersOf(page, token)
-    await openCompleteForm(page)
+    await openCompleteBookingForm(page)
     await dropReply(page, { method: 'POST', path: '/app/order', times: 1 })
 
     await topPage(page).getByRole('button', { name: '下单', exact: true }).click()
@@ -157,7 +143,7 @@ test.describe('a lost reply', () => {
   test('a lost reply of the payment parameters still pays the one order once', async ({ page }) => {
     const token = await logInAs(page)
     const before = await ordersOf(page, token)
-    await openCompleteForm(page)
+    await openCompleteBookingForm(page)
     await dropReply(page, { method: 'POST', path: '/app/pay', times: 1 })
     await page.evaluate(() => window.__app?.scriptPayment('success'))
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, dropReply, expect, logInAs, openApp, setField, test, topPage } from './support'
+import { backendRequests, dropReply, expect, logInAs, openApp, setField, test, toast, topPage } from './support'
 
 const NEW_MEMBER_PHONE = '13900000012'
 const CARD_PHOTO = { name: 'card.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/static/fixtures/card-front-1.jpg') }
@@ -20,10 +20,6 @@ async function uploadBothSides(page: Page): Promise<void> {
   await expect(photos.getByRole('button', { name: '卡片正面照片', exact: true })).toBeVisible()
   await pickPhoto(page, photos.getByRole('button', { name: '请上传卡片背面照片' }), CARD_PHOTO)
   await expect(photos.getByRole('button', { name: '卡片背面照片', exact: true })).toBeVisible()
-}
-
-function toast(page: Page) {
-  return page.locator('.platform-toast')
 }
 
 function sheet(page: Page, cardNo: string) {

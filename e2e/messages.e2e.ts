@@ -1,18 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, STAFF_PHONE, test, topPage } from './support'
+import { backendRequests, expect, logInAs, openApp, openSettled, STAFF_PHONE, test, topPage } from './support'
 
 const SHOTS = '/tmp/shots-messages'
 
 test.beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
-
-/** Opens the app and waits until the first-use prompt has gone, so that screenshots show the page alone. */
-async function openSettled(page: Page, hash: string): Promise<void> {
-  await openApp(page, hash)
-  await expect(page.locator('.platform-modal')).toBeHidden()
-}
 
 function messageTab(page: Page): Locator {
   return page.locator('.platform-tabbar [role="tab"]', { hasText: '消息' })

@@ -1,18 +1,9 @@
 import type { Page, Route } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, test, topPage } from './support'
+import { backendRequests, decodedHash, expect, logInAs, openApp, serviceOption, test, topPage } from './support'
 
 // The nursing section: its home with entries, channel-4 banners, three tabs of nursing services
 // with card services as quick cards, the carer list with its resumes, and the roads into the
 // service introduction, the booking form and the demand form.
-
-function decodedHash(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash)
-}
-
-function serviceOption(page: Page): Record<string, unknown> {
-  const option = new URL(page.url()).hash.split('service=')[1]?.split('&')[0] ?? ''
-  return JSON.parse(decodeURIComponent(option)) as Record<string, unknown>
-}
 
 const NURSING_BANNERS = /\/app\/channel\/list\?.*channel=4(&|$)/
 
@@ -54,23 +45,23 @@ const tab = (page: Page, name: string) => topPage(page).locator('.caregiver-tabs
 test('home → 护理服务 → 医院护理 → a service → the booking form for hospital care', async ({ page }) => {
   await openNursingFromHome(page)
   const list = topPage(page)
-  await expect(list.locator('.nursing-header__title')).toHaveText('护理服务')
-  await expect(list.locator('.nursing-entries__label')).toHaveText(['诊前咨询', '护理师', '护工入驻'])
+  await expect(list.locator('.section-header__title')).toHaveText('护理服务')
+  await expect(list.locator('.section-entries__label')).toHaveText(['诊前咨询', '护理师', '护工入驻'])
   await expect(list.locator('.banner-carousel__dot')).toHaveCount(3)
   await expect(tab(page, '居家24H照护')).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('.quick-card__name')).toHaveText(['居家照护体验卡', '居家照护月卡'])
-  await expect(list.locator('.nursing-card__title')).toHaveText(['居家24小时照护'])
-  await expect(list.locator('.nursing-card').first()).toContainText('已售214')
-  await expect(list.locator('.nursing-card').first()).toContainText('¥268起')
+  await expect(list.locator('.service-card__title')).toHaveText(['居家24小时照护'])
+  await expect(list.locator('.service-card').first()).toContainText('已售214')
+  await expect(list.locator('.service-card').first()).toContainText('¥268起')
 
   await tab(page, '医院护理').click()
   await expect(tab(page, '医院护理')).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('.quick-card__name')).toHaveText(['住院陪护月卡'])
-  await expect(list.locator('.nursing-card__title')).toHaveText(['医院一对一陪护', '医院多人陪护'])
+  await expect(list.locator('.service-card__title')).toHaveText(['医院一对一陪护', '医院多人陪护'])
   const asked = (await backendRequests(page, 'GET', '/app/service/list')).map((r) => r.query.bizType)
   expect(asked).toEqual(['3', '5'])
 
-  await list.locator('.nursing-card', { hasText: '医院一对一陪护' }).click()
+  await list.locator('.service-card', { hasText: '医院一对一陪护' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/detail')
   expect(decodedHash(page)).toBe('#/pages/escort/detail?id=12&price=220&bizType=5')
   await expect(topPage(page).locator('.detail-cover__name')).toHaveText('医院一对一陪护')
@@ -89,8 +80,8 @@ test('a special-care card books directly with its tab’s business type', async 
   const list = topPage(page)
   // the card tag " card " counts too
   await expect(list.locator('.quick-card__name')).toHaveText(['专项护理次卡'])
-  await expect(list.locator('.nursing-card__title')).toHaveText(['术后康复护理', '压疮护理', '鼻饲及管路护理'])
-  await list.locator('.nursing-card', { hasText: '压疮护理' }).getByRole('button', { name: '预约' }).click()
+  await expect(list.locator('.service-card__title')).toHaveText(['术后康复护理', '压疮护理', '鼻饲及管路护理'])
+  await list.locator('.service-card', { hasText: '压疮护理' }).getByRole('button', { name: '预约' }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/escort/booking')
   expect(serviceOption(page)).toMatchObject({ id: 10, title: '压疮护理', price: '120', bizType: 4, sales: '73', listType: 'accompany' })
@@ -105,7 +96,7 @@ test('a quick card opens its service’s introduction; the keyword filters cards
   const search = list.getByPlaceholder('服务预约')
   await search.fill('按月')
   await expect(list.locator('.quick-card__name')).toHaveText(['居家照护月卡'])
-  await expect(list.locator('.nursing-card')).toHaveCount(0)
+  await expect(list.locator('.service-card')).toHaveCount(0)
   await search.fill('不存在的服务')
   await expect(list.getByText('暂无服务')).toBeVisible()
   await search.fill('')
@@ -116,13 +107,13 @@ test('a quick card opens its service’s introduction; the keyword filters cards
 
 test('a reply of a tab left before it arrived is dropped', async ({ page }) => {
   await openApp(page, '/pages/caregiver/list')
-  await expect(topPage(page).locator('.nursing-card__title')).toHaveText(['居家24小时照护'])
+  await expect(topPage(page).locator('.service-card__title')).toHaveText(['居家24小时照护'])
   const pension = holdReplies(page, /\/app\/service\/list\?.*bizType=4(&|$)/)
   await tab(page, '专项护理').click()
   await tab(page, '医院护理').click()
-  await expect(topPage(page).locator('.nursing-card__title')).toHaveText(['医院一对一陪护', '医院多人陪护'])
+  await expect(topPage(page).locator('.service-card__title')).toHaveText(['医院一对一陪护', '医院多人陪护'])
   await pension.release()
-  await expect(topPage(page).locator('.nursing-card__title')).toHaveText(['医院一对一陪护', '医院多人陪护'])
+  await expect(topPage(page).locator('.service-card__title')).toHaveText(['医院一对一陪护', '医院多人陪护'])
   await expect(tab(page, '医院护理')).toHaveAttribute('aria-selected', 'true')
 })
 
@@ -167,7 +158,7 @@ test.describe('a banner opens its route', () => {
 
 test('carer list: the two tabs, then a carer’s resume without bookable services', async ({ page }) => {
   await openApp(page, '/pages/caregiver/list')
-  await topPage(page).locator('.nursing-entries__item', { hasText: '护理师' }).click()
+  await topPage(page).locator('.section-entries__item', { hasText: '护理师' }).click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/caregiver/practitioner')
   await expect(page.locator('.platform-navbar:visible')).toContainText('护理师')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, test, topPage } from './support'
+import { backendRequests, expect, logInAs, openApp, openCompleteBookingForm, test, topPage } from './support'
 
 // Following orders as a client: the order tab with its status tabs, paying from the list by the
 // countdown button, cancelling, refunding with a reason from the sheet or a typed one, the order
@@ -40,24 +40,9 @@ async function openOrderTab(page: Page): Promise<void> {
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
 }
 
-/** A complete booking form of 全程陪诊 (全天 / 安心陪) by deep link. */
-async function openCompleteForm(page: Page): Promise<void> {
-  const service = { id: 1, title: '全程陪诊', desc: '从挂号到取药，专业陪诊师全程陪同就医', price: '198', image: '', isSpec: 1, bizType: 1 }
-  await openApp(page, `/pages/escort/booking?service=${encodeURIComponent(JSON.stringify(service))}`)
-  const form = topPage(page)
-  await form.locator('.booking-spec__pill', { hasText: '全天（8小时）' }).click()
-  await page.evaluate(() => {
-    window.__app?.emit('hospitalSelected', { hospitalId: 1, hospitalName: '上海申康第一人民医院' })
-    window.__app?.emit('beneficiarySelected', { patientId: 2, name: '林国栋' })
-  })
-  await form.locator('.booking-row', { hasText: '服务时间' }).click()
-  await form.locator('[data-testid="booking-time-picker"]').getByRole('button', { name: '确认' }).click()
-  await form.locator('.booking-agreement').getByText('已阅读并同意').click()
-}
-
 /** Books and answers the payment; gives the new order's id. */
 async function bookOrder(page: Page, answer: 'success' | 'cancel'): Promise<number> {
-  await openCompleteForm(page)
+  await openCompleteBookingForm(page)
   await page.evaluate((a) => window.__app?.scriptPayment(a), answer)
   await topPage(page).getByRole('button', { name: '下单并支付' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order-success')

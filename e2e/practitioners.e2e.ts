@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, setField, STAFF_PHONE, test, topPage } from './support'
+import { backendRequests, expect, logInAs, openApp, serviceOption, setField, STAFF_PHONE, test, topPage } from './support'
 
 // Choosing an escort: the escort section's own tab bar leads to the practitioner list, a row to
 // the resume, and a service of the escort's level to the booking form with that service preset.
@@ -8,11 +7,6 @@ import { backendRequests, expect, logInAs, openApp, setField, STAFF_PHONE, test,
 const CHEN = 3
 const LIJUAN = 4
 const MEILAN = 12
-
-function serviceOption(page: Page): Record<string, unknown> {
-  const option = new URL(page.url()).hash.split('service=')[1] ?? ''
-  return JSON.parse(decodeURIComponent(option)) as Record<string, unknown>
-}
 
 test('escort tab bar → 陪诊员 → a resume → a bookable service → the booking form with it preset', async ({ page }) => {
   await openApp(page, '/pages/escort/index')

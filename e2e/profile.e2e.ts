@@ -1,28 +1,7 @@
 import type { Page } from '@playwright/test'
-import { CLIENT_PHONE, expect, logInAs, openApp, seed, setField, test, topPage } from './support'
+import { CLIENT_PHONE, expect, logInAs, openApp, recordStorageWrites, seed, setField, storageWrites, test, topPage } from './support'
 
 const CLIENT_ID = 1
-
-/** Records what the app writes under a storage key, since the page that reads it may remove it at once. */
-async function recordStorageWrites(page: Page, key: string): Promise<void> {
-  await page.addInitScript((watched) => {
-    const writes: string[] = []
-    ;(window as unknown as { __storageWrites: string[] }).__storageWrites = writes
-    const setItem = Storage.prototype.setItem
-    Storage.prototype.setItem = function (name: string, value: string) {
-      if (name === watched) writes.push(value)
-      return setItem.call(this, name, value)
-    }
-  }, key)
-}
-
-async function storageWrites(page: Page): Promise<unknown[]> {
-  const raw = await page.evaluate(() => (window as unknown as { __storageWrites: string[] }).__storageWrites)
-  return raw.map((text) => {
-    const stored = JSON.parse(text) as { __platformStorage: string; data: unknown }
-    return stored.__platformStorage === 'number' ? Number(stored.data) : stored.data
-  })
-}
 
 async function setRealName(page: Page, auditStatus: string | null): Promise<void> {
   if (auditStatus === null) return

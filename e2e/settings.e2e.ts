@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backendRequests, expect, injectFault, logInAs, openApp, STAFF_PHONE, test, topPage } from './support'
+import { backendRequests, expect, injectFault, logInAs, openApp, openSettled, STAFF_PHONE, test, topPage } from './support'
 
 const SHOTS = '/tmp/shots-settings'
 
@@ -18,12 +18,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 async function putStored(page: Page, key: string, value: object): Promise<void> {
   await page.evaluate(([name, data]) => localStorage.setItem(name as string, JSON.stringify({ __platformStorage: 'object', data })), [key, value] as const)
-}
-
-/** Opens the app and waits until the first-use prompt has gone, so that screenshots show the page alone. */
-async function openSettled(page: Page, hash: string): Promise<void> {
-  await openApp(page, hash)
-  await expect(page.locator('.platform-modal')).toBeHidden()
 }
 
 function rows(page: Page) {

@@ -155,9 +155,63 @@ export function topPage(page: Page) {
   return page.locator('.platform-page:not([aria-hidden="true"])')
 }
 
-/** The app's toast. */
+/** Opens the app and waits until the first-use prompt has gone, so that screenshots show the page alone. */
+export async function openSettled(page: Page, hash: string): Promise<void> {
+  await openApp(page, hash)
+  await expect(page.locator('.platform-modal')).toBeHidden()
+}
+
+/** The platform's toast. */
 export function toast(page: Page): Locator {
   return page.locator('.platform-toast')
+}
+
+/** The address's hash route, percent-decoded. */
+export function decodedHash(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash)
+}
+
+/** The service a booking route carries in its `service` option. */
+export function serviceOption(page: Page): Record<string, unknown> {
+  const option = new URL(page.url()).hash.split('service=')[1]?.split('&')[0] ?? ''
+  return JSON.parse(decodeURIComponent(option)) as Record<string, unknown>
+}
+
+/** Records what the app writes under a storage key, since the page that reads it may remove it at once. */
+export async function recordStorageWrites(page: Page, key: string): Promise<void> {
+  await page.addInitScript((watched) => {
+    const writes: string[] = []
+    ;(window as unknown as { __storageWrites: string[] }).__storageWrites = writes
+    const setItem = Storage.prototype.setItem
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === watched) writes.push(value)
+      return setItem.call(this, name, value)
+    }
+  }, key)
+}
+
+/** The written values, numbers told apart from numeric text by the platform's type tag. */
+export async function storageWrites(page: Page): Promise<unknown[]> {
+  const raw = await page.evaluate(() => (window as unknown as { __storageWrites: string[] }).__storageWrites)
+  return raw.map((text) => {
+    const stored = JSON.parse(text) as { __platformStorage: string; data: unknown }
+    return stored.__platformStorage === 'number' ? Number(stored.data) : stored.data
+  })
+}
+
+/** A complete booking form of 全程陪诊 (全天 / 安心陪) by deep link: hospital, beneficiary, time, agreement. */
+export async function openCompleteBookingForm(page: Page): Promise<void> {
+  const service = { id: 1, title: '全程陪诊', desc: '从挂号到取药，专业陪诊师全程陪同就医', price: '198', image: '', isSpec: 1, bizType: 1 }
+  await openApp(page, `/pages/escort/booking?service=${encodeURIComponent(JSON.stringify(service))}`)
+  const form = topPage(page)
+  await form.locator('.booking-spec__pill', { hasText: '全天（8小时）' }).click()
+  await page.evaluate(() => {
+    window.__app?.emit('hospitalSelected', { hospitalId: 1, hospitalName: '上海申康第一人民医院' })
+    window.__app?.emit('beneficiarySelected', { patientId: 2, name: '林国栋' })
+  })
+  await form.locator('.booking-row', { hasText: '服务时间' }).click()
+  await form.locator('[data-testid="booking-time-picker"]').getByRole('button', { name: '确认' }).click()
+  await form.locator('.booking-agreement').getByText('已阅读并同意').click()
 }
 
 /** The app's modal dialog. */

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backendRequests, CLIENT_PHONE, expect, injectFault, logInAs, openApp, seed, STAFF_PHONE, test, topPage } from './support'
+import { backendRequests, CLIENT_PHONE, expect, injectFault, logInAs, openApp, seed, STAFF_PHONE, test, toast, topPage } from './support'
 
 const SHOTS = '/tmp/shots-wallet'
 const STAFF_ID = 2
@@ -9,10 +9,6 @@ const STAFF_OPENID = 'oQHK_demo_staff_7f3a9c'
 test.beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
-
-function toast(page: Page) {
-  return page.locator('.platform-toast')
-}
 
 async function openAsStaff(page: Page, hash: string): Promise<void> {
   await logInAs(page, STAFF_PHONE)

@@ -45,7 +45,7 @@ const deps = vi.hoisted(() => ({
   thirdPartyLogin: vi.fn(),
 }))
 vi.mock('@/services/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge }))
-vi.mock('@/services/payment', () => ({ installPayChannelListeners: vi.fn() }))
+vi.mock('@/services/payChannelBridge', () => ({ installPayChannelListeners: vi.fn() }))
 vi.mock('@/utils/iosPrivacyRegister', () => ({ tryRequestTrackingOnce: deps.tryRequestTrackingOnce }))
 vi.mock('@/services/loginPrompt', () => ({
   installLoginHooks: deps.installLoginHooks,

@@ -9,18 +9,18 @@ import {
   reLaunch,
   redirectTo,
   setStorageSync,
-  showToast,
   type AppHooks,
 } from '@/platform'
 import { NOT_FOUND_PAGE } from '@/pages'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/envelope'
+import { plainToast } from '@/utils/plainToast'
 import { redactSensitive } from '@/utils/redact'
 import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
 import { installLoginHooks, loginCancelOptions, showLoginRequiredModal } from '@/services/loginPrompt'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
 import { updateMessageBadge } from '@/services/messageBadge'
-import { installPayChannelListeners } from '@/services/payment'
+import { installPayChannelListeners } from '@/services/payChannelBridge'
 import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 import {
   currentRoutePath,
@@ -105,10 +105,6 @@ export function logError(entry: ErrorLogEntry): void {
   }
 }
 
-function toast(title: string): void {
-  void Promise.resolve(showToast({ title, icon: 'none' })).catch(() => undefined)
-}
-
 /** Logs an error that reached the app, records it and, after the launch phase, answers it. */
 export function handleError(error: unknown, source = 'unknown'): void {
   const message = messageOf(error)
@@ -122,10 +118,10 @@ export function handleError(error: unknown, source = 'unknown'): void {
   console.error(`[Global Error] ${source}:`, stack || safeMessage)
   logError({ message: safeMessage, stack, source, timestamp: new Date().toISOString() })
   if (isLaunchPhase()) return
-  if (message.includes('Network Error') || message.includes('Request Error')) toast('网络连接失败，请检查网络')
+  if (message.includes('Network Error') || message.includes('Request Error')) plainToast('网络连接失败，请检查网络')
   else if (message.includes('401') || message.includes('Unauthorized')) showLoginRequiredModal(loginCancelOptions())
-  else if (message.includes('403') || message.includes('Forbidden')) toast('没有权限访问该资源')
-  else toast('系统出现错误，请稍后重试')
+  else if (message.includes('403') || message.includes('Forbidden')) plainToast('没有权限访问该资源')
+  else plainToast('系统出现错误，请稍后重试')
 }
 
 function reasonOf(payload: unknown): unknown {

@@ -1,6 +1,6 @@
 // A member card's review state, its key and its cover picture, as every page of the card flow reads them.
 
-import { isRecord, present } from '@/utils/envelope'
+import { isRecord, present, trimmedTextOf } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import type { MemberCard } from './card'
 
@@ -41,20 +41,16 @@ export function cardIdKey(card: unknown): string {
 
 const COVER_FIELDS = ['img', 'image', 'cardImg', 'coverImg', 'cover', 'pic', 'typeImg'] as const
 
-function trimmedText(value: unknown): string {
-  return present(value) ? String(value).trim() : ''
-}
-
 /** The card type's picture, else the uploaded front photo, else the default card picture. */
 export function resolveCardCover(card: MemberCard | unknown): string {
   if (!isRecord(card)) return DEFAULT_CARD_PICTURE
   const type = card.cardType
   if (isRecord(type)) {
-    const field = COVER_FIELDS.find((name) => trimmedText(type[name]) !== '')
-    const address = field ? getFullImageUrl(trimmedText(type[field])) : ''
+    const field = COVER_FIELDS.find((name) => trimmedTextOf(type[name]) !== '')
+    const address = field ? getFullImageUrl(trimmedTextOf(type[field])) : ''
     if (address !== '') return address
   }
-  const front = trimmedText(card.cardFrontImg)
+  const front = trimmedTextOf(card.cardFrontImg)
   const frontAddress = front === '' ? '' : getFullImageUrl(front)
   return frontAddress !== '' ? frontAddress : DEFAULT_CARD_PICTURE
 }

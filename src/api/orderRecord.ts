@@ -2,10 +2,9 @@
 // same thing in several ways; each reader tries the names in a fixed order. Amounts are worked in
 // fen and shown in yuan with two decimals.
 
-import { isRecord } from '@/utils/envelope'
+import { firstPresent, firstText, isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { fenToYuanText, toFen } from '@/utils/money'
-import { present } from '@/utils/envelope'
 
 export interface OrderRecord {
   orderId?: number | string | null
@@ -46,18 +45,9 @@ export type OrderId = number | string
 
 
 /** *A, else B*: the first field that is neither absent nor null. */
-function firstPresent(record: OrderRecord, fields: readonly string[]): unknown {
-  for (const field of fields) if (present(record[field])) return record[field]
-  return undefined
-}
-
 /** *The first non-empty of A, B*: also passes over empty text. */
 function firstNonEmptyText(record: Record<string, unknown>, fields: readonly string[]): string {
-  for (const field of fields) {
-    const value = record[field]
-    if (present(value) && String(value) !== '') return String(value)
-  }
-  return ''
+  return firstText(...fields.map((field) => record[field]))
 }
 
 function textOr(value: unknown, fallback = ''): string {

@@ -2,6 +2,8 @@
 // status, the six tabs of the order lists with the entry keys other pages hand over, and the
 // pay-channel codes of the server.
 
+import { trimmedTextOf } from '@/utils/envelope'
+
 export interface OrderStatusEntry {
   label: string
   /** tone class of the status tag */
@@ -62,12 +64,8 @@ export const PayChannelCode = Object.freeze({ WECHAT: 'WECHAT_APP', ALIPAY: 'ALI
 
 export type PayChannelCodeValue = (typeof PayChannelCode)[keyof typeof PayChannelCode]
 
-function keyText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim()
-}
-
 function lowerKey(value: unknown): string {
-  return keyText(value).toLowerCase()
+  return trimmedTextOf(value).toLowerCase()
 }
 
 function entryOf(key: string): OrderStatusEntry | undefined {
@@ -95,7 +93,7 @@ export function canCancelOrder(status: unknown): boolean {
 /** The label of a pay status; an unknown value shows as it was sent. */
 export function getPayStatusText(payStatus: unknown): string {
   if (payStatus === undefined || payStatus === null) return ''
-  const key = keyText(payStatus).toUpperCase()
+  const key = trimmedTextOf(payStatus).toUpperCase()
   if (key === '') return ''
   return Object.hasOwn(PayStatus, key) ? (PayStatus[key] ?? '') : String(payStatus)
 }
@@ -108,13 +106,13 @@ export function toPayChannelCode(channel: unknown): PayChannelCodeValue {
 
 /** The tab an entry key names; a key not in the table opens the tab of every order. */
 export function orderTabIndexOfEntryKey(key: unknown): number {
-  const text = keyText(key)
+  const text = trimmedTextOf(key)
   return ORDER_TABS.find((tab) => tab.entryKeys.includes(text))?.index ?? 0
 }
 
 /** The tab the route option `status` names by its filter key, in any case; else the first tab. */
 export function orderTabIndexOfStatusOption(status: unknown): number {
-  const key = keyText(status).toUpperCase()
+  const key = trimmedTextOf(status).toUpperCase()
   if (key === '') return 0
   return ORDER_TABS.find((tab) => tab.filterKey === key)?.index ?? 0
 }

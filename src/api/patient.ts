@@ -2,7 +2,7 @@
 // prepared item that lists, the selection event and the edit hand-over carry, and their code tables.
 
 import { requestClient } from '@/utils/request'
-import { present } from '@/utils/envelope'
+import { firstText, present } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 
 /** App-wide event: a beneficiary was picked for the booking form; payload one `BeneficiaryItem`. */
@@ -107,14 +107,6 @@ export async function deletePatient(id: number | string): Promise<unknown> {
   return requestClient.delete(`/app/patient/${requireIdSegment(id, '缺少就诊人 id')}`)
 }
 
-/** The first of the values that is non-empty text once turned into text; else empty text. */
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    if (present(value) && String(value) !== '') return String(value)
-  }
-  return ''
-}
-
 function firstNonEmptyValue(...values: unknown[]): unknown {
   return values.find((value) => present(value) && value !== '')
 }
@@ -124,9 +116,9 @@ export function normalizePatient(record: PatientRecord | null | undefined): Bene
   if (!record || !present(record.patientId)) return null
   return {
     patientId: record.patientId as number | string,
-    name: firstNonEmpty(record.patientName, record.name),
-    phone: firstNonEmpty(record.patientPhone, record.phone),
-    idCard: firstNonEmpty(record.patientIdCard, record.idCard),
+    name: firstText(record.patientName, record.name),
+    phone: firstText(record.patientPhone, record.phone),
+    idCard: firstText(record.patientIdCard, record.idCard),
     patientGender: record.patientGender,
     patientRelationship: record.patientRelationship,
     healthStatus: record.healthStatus,

@@ -2,7 +2,7 @@
 // the withdrawal applications (apply, list, one record).
 
 import { requestClient } from '@/utils/request'
-import { extractList, isRecord } from '@/utils/envelope'
+import { extractList, isRecord, present } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 import { idempotencyHeader } from '@/utils/submitIntent'
 
@@ -95,10 +95,6 @@ function cleanId(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'bigint') return ''
   const text = String(value).trim()
   return text === 'undefined' || text === 'null' ? '' : text
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
 }
 
 /** The wallet id of a summary, whatever key the server puts it under; empty text for none. */

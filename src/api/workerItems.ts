@@ -1,7 +1,7 @@
 // Worker list rows as the practitioner and carer lists show them, and the avatar of any worker
 // record (a list row, its base record or a loaded profile).
 
-import { isRecord, present, type JsonRecord } from '@/utils/envelope'
+import { hasValue, isRecord, type JsonRecord, present } from '@/utils/envelope'
 import { getFullImageUrl, pickAvatarField } from '@/utils/imageUrl'
 import type { RecordId } from './workerTypes'
 
@@ -25,13 +25,9 @@ export interface PractitionerItem {
 /** Hospital carers: their rows show the hospital they serve in. */
 export const HOSPITAL_CARER_TYPE = '3'
 
-function nonEmpty(value: unknown): boolean {
-  return present(value) && value !== ''
-}
-
 /** The first value that is neither absent, null nor empty text. */
 function firstNonEmpty(...values: unknown[]): unknown {
-  return values.find(nonEmpty)
+  return values.find(hasValue)
 }
 
 function textOrEmpty(value: unknown): string {
@@ -69,7 +65,7 @@ export function mapWorkerItem(row: unknown, workerType = ''): PractitionerItem |
   if (!isRecord(row)) return null
   const base: JsonRecord = isRecord(row.workerBase) ? row.workerBase : {}
   const ext: JsonRecord = isRecord(row.extend) ? row.extend : row
-  const workerId = idOrNull(nonEmpty(row.workerId) ? row.workerId : present(base.id) ? base.id : null)
+  const workerId = idOrNull(hasValue(row.workerId) ? row.workerId : present(base.id) ? base.id : null)
   let experience: unknown = ''
   if (present(ext.workYears)) experience = ext.workYears
   else if (row.workYears) experience = row.workYears
@@ -98,14 +94,14 @@ export function mapWorkerItems(rows: unknown, workerType = ''): PractitionerItem
 /** Age, experience and service scope, each only where it applies, joined by " | ". */
 export function practitionerMeta(item: Pick<PractitionerItem, 'age' | 'experience' | 'services'>): string {
   const parts: string[] = []
-  if (nonEmpty(item.age)) parts.push(`${item.age}岁`)
-  if (nonEmpty(item.experience)) parts.push(`${item.experience}年经验`)
+  if (hasValue(item.age)) parts.push(`${item.age}岁`)
+  if (hasValue(item.experience)) parts.push(`${item.experience}年经验`)
   if (item.services !== '') parts.push(item.services)
   return parts.join(' | ')
 }
 
 /** The id that opens an item's resume: its application id, else its own id; empty text for none. */
 export function practitionerTarget(item: Pick<PractitionerItem, 'extendId' | 'id'>): string {
-  const target = nonEmpty(item.extendId) ? item.extendId : item.id
-  return nonEmpty(target) ? String(target) : ''
+  const target = hasValue(item.extendId) ? item.extendId : item.id
+  return hasValue(target) ? String(target) : ''
 }

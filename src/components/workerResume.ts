@@ -4,8 +4,9 @@
 
 import type { PageOptions } from '@/platform'
 import type { WorkerProfile, WorkerType } from '@/api/worker'
-import { isRecord, present, type JsonRecord } from '@/utils/envelope'
+import { hasValue, isRecord, type JsonRecord, present } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
+import { decodedOption } from '@/utils/routePayload'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 export interface ResumeConfig {
@@ -39,34 +40,21 @@ export const DEFAULT_RESUME_AVATAR = '/static/icon_index/profile.svg'
 const ESCORT_TYPE = '1'
 const HOME_CARER_TYPE = '2'
 
-function nonEmpty(value: unknown): boolean {
-  return present(value) && value !== ''
-}
-
 function extOf(profile: WorkerProfile | null): JsonRecord {
   return profile && isRecord(profile.extend) ? profile.extend : {}
 }
 
-function decodeOption(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** The worker's application id from the route: `id`, else `workerId`; empty text for none. */
 export function readResumeWorkerId(options: PageOptions): string {
-  const id = decodeOption(options.id)
-  return id !== '' ? id : decodeOption(options.workerId)
+  const id = decodedOption(options.id)
+  return id !== '' ? id : decodedOption(options.workerId)
 }
 
 /** The page's worker type, else the profile's, else the escort type. */
 export function effectiveWorkerType(pageType: string, profile: WorkerProfile | null): string {
   if (pageType !== '') return pageType
   const own = profile?.workerType
-  return nonEmpty(own) ? String(own) : ESCORT_TYPE
+  return hasValue(own) ? String(own) : ESCORT_TYPE
 }
 
 /** Escorts have bookable services: the SKU section and its request. */
@@ -77,7 +65,7 @@ export function isEscortWorker(pageType: string, profile: WorkerProfile | null):
 /** The level label: the profile's `proRankName`, else its application's, trimmed. */
 export function levelLabel(profile: WorkerProfile | null): string {
   if (!profile) return ''
-  const label = [profile.proRankName, extOf(profile).proRankName].find(nonEmpty)
+  const label = [profile.proRankName, extOf(profile).proRankName].find(hasValue)
   return label === undefined ? '' : String(label).trim()
 }
 
@@ -90,16 +78,16 @@ export function workerRoleText(profile: WorkerProfile | null, pageType: string):
 
 export function resumeName(profile: WorkerProfile | null, fallback: string): string {
   const name = profile?.name
-  return nonEmpty(name) ? String(name) : fallback
+  return hasValue(name) ? String(name) : fallback
 }
 
 /** Age, address and years of experience joined by " | "; "—" with none of them. */
 export function basicDataLine(profile: WorkerProfile | null): string {
   const ext = extOf(profile)
   const parts: string[] = []
-  if (profile && nonEmpty(profile.age)) parts.push(`${String(profile.age)}岁`)
-  if (nonEmpty(ext.address)) parts.push(String(ext.address))
-  if (nonEmpty(ext.workYears)) parts.push(`${String(ext.workYears)}年经验`)
+  if (profile && hasValue(profile.age)) parts.push(`${String(profile.age)}岁`)
+  if (hasValue(ext.address)) parts.push(String(ext.address))
+  if (hasValue(ext.workYears)) parts.push(`${String(ext.workYears)}年经验`)
   return parts.length > 0 ? parts.join(' | ') : '—'
 }
 
@@ -121,7 +109,7 @@ export function qualificationLabels(profile: WorkerProfile | null): string[] {
 /** The resume's skill tags: split at "," and "，" only. */
 export function resumeSkillTags(profile: WorkerProfile | null): string[] {
   if (!profile) return []
-  const source = [extOf(profile).skillTags, profile.skillTags].find(nonEmpty)
+  const source = [extOf(profile).skillTags, profile.skillTags].find(hasValue)
   if (typeof source !== 'string') return []
   return source
     .split(/[,，]/)
@@ -132,7 +120,7 @@ export function resumeSkillTags(profile: WorkerProfile | null): string[] {
 /** The service scope, else empty text. */
 export function serviceScope(profile: WorkerProfile | null): string {
   if (!profile) return ''
-  const scope = [extOf(profile).serviceScope, profile.serviceScope].find(nonEmpty)
+  const scope = [extOf(profile).serviceScope, profile.serviceScope].find(hasValue)
   return scope === undefined ? '' : String(scope)
 }
 
@@ -160,7 +148,7 @@ function rewriteSource(match: string, blank: string, value: string): string {
  * escaped and keeps its line breaks.
  */
 export function introHtml(profile: WorkerProfile | null): string {
-  const source = [extOf(profile).intro, profile?.intro].find(nonEmpty)
+  const source = [extOf(profile).intro, profile?.intro].find(hasValue)
   if (typeof source !== 'string' || source.trim() === '') return EMPTY_INTRO
   if (HAS_TAG.test(source)) {
     const rewritten = source
@@ -175,13 +163,13 @@ export function introHtml(profile: WorkerProfile | null): string {
 export function documentCards(profile: WorkerProfile | null): string[] {
   if (!profile) return []
   const cards: string[] = []
-  if (nonEmpty(profile.idCardFront)) cards.push('身份证正面')
-  if (nonEmpty(profile.idCardBack)) cards.push('身份证反面')
-  if (nonEmpty(profile.idCardHandheld)) cards.push('手持身份证')
+  if (hasValue(profile.idCardFront)) cards.push('身份证正面')
+  if (hasValue(profile.idCardBack)) cards.push('身份证反面')
+  if (hasValue(profile.idCardHandheld)) cards.push('手持身份证')
   const certs = Array.isArray(profile.certList) ? profile.certList : []
   for (const cert of certs) {
     const name = isRecord(cert) ? cert.certName : undefined
-    cards.push(nonEmpty(name) ? String(name) : '专业证书')
+    cards.push(hasValue(name) ? String(name) : '专业证书')
   }
   return cards
 }

@@ -3,13 +3,9 @@
 
 import type { ServiceSku } from '@/api/service'
 import type { WorkerProfile } from '@/api/worker'
-import { isRecord, present } from '@/utils/envelope'
+import { hasValue, isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { formatMoneyAmountForDisplay } from '@/utils/money'
-
-function nonEmpty(value: unknown): boolean {
-  return present(value) && value !== ''
-}
 
 /** The SKU rows of a list reply: its `rows`, else the reply itself when it is a list. */
 export function readSkuRows(reply: unknown): ServiceSku[] {
@@ -19,7 +15,7 @@ export function readSkuRows(reply: unknown): ServiceSku[] {
 
 /** The care level the SKUs are matched against; none without a numeric `proRank`. */
 export function workerProRankForSku(profile: WorkerProfile | null): number | null {
-  if (!profile || !nonEmpty(profile.proRank)) return null
+  if (!profile || !hasValue(profile.proRank)) return null
   const level = Number(profile.proRank)
   return Number.isFinite(level) ? level : null
 }
@@ -39,7 +35,7 @@ export function filterBookableSkus(rows: readonly unknown[], level: number | nul
   if (!hasSkuLevel(level)) return []
   return rows.filter(
     (row): row is ServiceSku =>
-      isRecord(row) && nonEmpty(row.status) && Number(row.status) === 1 && inStock(row.stock) && nonEmpty(row.skuLevel) && Number(row.skuLevel) === level,
+      isRecord(row) && hasValue(row.status) && Number(row.status) === 1 && inStock(row.stock) && hasValue(row.skuLevel) && Number(row.skuLevel) === level,
   )
 }
 
@@ -81,7 +77,7 @@ export interface SkuBookingParam {
  * Keys whose value is absent drop out of the JSON text; null values stay.
  */
 export function skuBookingParam(sku: ServiceSku | null | undefined, workerId: string): SkuBookingParam | null {
-  if (!sku || !nonEmpty(sku.serviceId)) return null
+  if (!sku || !hasValue(sku.serviceId)) return null
   const specUnique = typeof sku.specUnique === 'string' ? sku.specUnique.trim() : ''
   const pic = typeof sku.pic === 'string' ? sku.pic.trim() : ''
   return {

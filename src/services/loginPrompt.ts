@@ -11,13 +11,13 @@ import {
   showActionSheet,
   showLoading,
   showModal,
-  showToast,
   switchTab,
   type ActionSheetResult,
   type PageInstance,
 } from '@/platform'
 import { useUserStore } from '@/stores/user'
 import { setLoginRequiredHandler, setMemberProfileRefresher, setRedirectAfterLoginMapper } from '@/utils/authHooks'
+import { quietToast } from '@/utils/plainToast'
 import { refreshSessionProfile } from './memberProfile'
 import { isAlipayMP, isNativeApp, isWeixinMP, loginProviderName, skipWechatLoginOption } from '@/utils/platform'
 import { normalizeRedirectAfterLogin } from './redirect'
@@ -84,10 +84,6 @@ function openLoginPage(redirect: string): void {
   navigateTo({ url }).catch(() => redirectTo({ url }).catch((error: unknown) => console.error('[loginPrompt] login page', error)))
 }
 
-function toast(options: Parameters<typeof showToast>[0]): void {
-  void Promise.resolve(showToast(options)).catch(() => undefined)
-}
-
 /** The account login started from the prompt; the user stays on the page that asked for it. */
 export async function quickThirdPartyLogin(redirect: string, release: () => void): Promise<void> {
   void Promise.resolve(showLoading({ title: '登录中...' })).catch(() => undefined)
@@ -101,14 +97,14 @@ export async function quickThirdPartyLogin(redirect: string, release: () => void
     release()
   }
   if (result?.success && result.hasToken) {
-    toast({ title: '登录成功', icon: 'success' })
+    quietToast({ title: '登录成功', icon: 'success' })
     if (shouldOfferWorkbench(result.memberProfile, '')) {
       setTimeout(() => openStaffWorkbenchPrompt('inplace'), WORKBENCH_OFFER_DELAY_MS)
     }
     $emit(LOGIN_SUCCESS_EVENT)
     return
   }
-  toast({ title: `${loginProviderName()}授权失败，请使用手机号登录`, icon: 'none', duration: 2500 })
+  quietToast({ title: `${loginProviderName()}授权失败，请使用手机号登录`, icon: 'none', duration: 2500 })
   setTimeout(() => openLoginPage(redirect), FALLBACK_NAVIGATION_DELAY_MS)
 }
 

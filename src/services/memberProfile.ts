@@ -1,10 +1,11 @@
 // The member profile: read from getInfo, copied into the session, and the road out when the
 // backend no longer knows the account.
 
-import { reLaunch, removeStorageSync, showToast } from '@/platform'
+import { reLaunch, removeStorageSync } from '@/platform'
 import { getMemberInfo, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { isRecord, present, type JsonRecord } from '@/utils/envelope'
+import { quietToast } from '@/utils/plainToast'
 import { roleKeyOf, roleKeysOf, settleAppRole, type AppRole } from './roles'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
@@ -60,7 +61,7 @@ function quietly(run: () => void): void {
 function leaveCancelledAccount(): void {
   quietly(() => useUserStore().logout())
   for (const key of ACCOUNT_KEYS) quietly(() => removeStorageSync(key))
-  void Promise.resolve(showToast({ title: '账号已注销，请重新登录', icon: 'none', duration: 3000 })).catch(() => undefined)
+  quietToast({ title: '账号已注销，请重新登录', icon: 'none', duration: 3000 })
   setTimeout(() => {
     reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => console.error('[memberProfile] relaunch failed', error))
   }, RELAUNCH_DELAY_MS)

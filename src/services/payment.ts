@@ -2,11 +2,12 @@
 // platform's payment call, run it and report the outcome; and the bridge through which the order
 // pages first let the user choose the channel in the pay-channel picker.
 
-import { $emit, $on, login, requestPayment, showToast, type PaymentRequest, type ToastOptions } from '@/platform'
+import { login, requestPayment, type PaymentRequest } from '@/platform'
 import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRequest } from '@/api/order'
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord } from '@/utils/envelope'
+import { firstText, isRecord } from '@/utils/envelope'
+import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer, type SubmitIntent } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import {
@@ -18,10 +19,14 @@ import {
   type PayOptions,
   type ShapedPayment,
 } from '@/utils/payParams'
+import { payAfterChannelChoice } from './payChannelBridge'
 
-export const SHOW_PAY_CHANNEL_PICKER_EVENT = 'showPayChannelPicker'
-export const PAY_CHANNEL_SELECTED_EVENT = 'payChannelSelected'
-export const PAY_CHANNEL_CANCEL_EVENT = 'payChannelCancel'
+export {
+  installPayChannelListeners,
+  PAY_CHANNEL_CANCEL_EVENT,
+  PAY_CHANNEL_SELECTED_EVENT,
+  SHOW_PAY_CHANNEL_PICKER_EVENT,
+} from './payChannelBridge'
 
 export interface PayRequest {
   orderId: number | string
@@ -45,20 +50,8 @@ export interface PayResult {
 
 const FAILED: PayResult = Object.freeze({ success: false })
 
-function toast(options: ToastOptions): void {
-  void Promise.resolve(showToast(options)).catch(() => undefined)
-}
-
 function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0
-}
-
-function firstNonEmpty(...values: unknown[]): string {
-  for (const value of values) {
-    const text = value === undefined || value === null ? '' : String(value)
-    if (text !== '') return text
-  }
-  return ''
 }
 
 /** On the Alipay mini-program the payment needs the member's Alipay user id; learns it once. */
@@ -84,7 +77,7 @@ function payParamsBody(orderId: number | string, channel: 'wechat' | 'alipay'): 
   if (isNativeApp()) return body
   const store = useUserStore()
   if (channel === 'wechat') {
-    const openId = firstNonEmpty(store.openId, store.openid)
+    const openId = firstText(store.openId, store.openid)
     if (openId !== '') body.openId = openId
   } else if (isAlipayMP() && store.alipayUserId !== '') {
     body.openId = store.alipayUserId
@@ -102,13 +95,13 @@ async function runPlatformPayment(options: PayOptions): Promise<PayResult> {
   } catch (failure) {
     const errMsg = failureMessageOf(failure)
     if (isClosedByUser(errMsg)) {
-      toast({ title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 })
+      quietToast({ title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 })
       return { success: false, cancelled: true }
     }
-    toast({ title: errMsg || '支付失败，请重试', icon: 'none' })
+    quietToast({ title: errMsg || '支付失败，请重试', icon: 'none' })
     return FAILED
   }
-  toast({ title: '支付成功', icon: 'success' })
+  quietToast({ title: '支付成功', icon: 'success' })
   return { success: true }
 }
 
@@ -118,13 +111,13 @@ async function runPlatformPayment(options: PayOptions): Promise<PayResult> {
  */
 export async function payOrder(request: PayRequest): Promise<PayResult> {
   if (isEmptyValue(request.orderId) || isEmptyValue(request.orderNo)) throw new Error('订单信息不完整')
-  const channel = firstNonEmpty(request.payChannel, 'wechat').toLowerCase()
+  const channel = firstText(request.payChannel, 'wechat').toLowerCase()
   if (channel !== 'wechat' && channel !== 'alipay') {
-    toast({ title: '当前环境不支持微信支付', icon: 'none' })
+    quietToast({ title: '当前环境不支持微信支付', icon: 'none' })
     return FAILED
   }
   if (channel === 'alipay' && isAlipayMP() && !(await ensureAlipayIdentity())) {
-    toast({ title: '获取支付宝身份信息失败，请稍后重试', icon: 'none', duration: 2500 })
+    quietToast({ title: '获取支付宝身份信息失败，请稍后重试', icon: 'none', duration: 2500 })
     return FAILED
   }
   try {
@@ -144,7 +137,7 @@ export async function payOrder(request: PayRequest): Promise<PayResult> {
   const params = unwrapPayParams(reply)
   const shaped: ShapedPayment = channel === 'wechat' ? shapeWechatPayment(params, isNativeApp()) : shapeAlipayPayment(params, isAlipayMP())
   if (!shaped.ok) {
-    toast({ title: shaped.toast, icon: 'none' })
+    quietToast({ title: shaped.toast, icon: 'none' })
     return FAILED
   }
   return runPlatformPayment(shaped.options)
@@ -152,52 +145,11 @@ export async function payOrder(request: PayRequest): Promise<PayResult> {
 
 // ---------------------------------------------------------------- the channel-choice bridge
 
-interface WaitingPayment {
-  request: PayRequest
-  answer: (result: PayResult) => void
-}
-
-/** The one payment waiting for a channel; empty when nobody waits. */
-let waiting: WaitingPayment | null = null
-
-function takeWaiting(): WaitingPayment | null {
-  const taken = waiting
-  waiting = null
-  return taken
-}
-
 /**
  * Pays an order after the user chose the channel in the pay-channel picker (native app); elsewhere
  * pays with WeChat Pay at once. In the native app it never rejects.
  */
 export function payOrderWithChannelChoice(request: PayRequest): Promise<PayResult> {
   if (!isNativeApp()) return payOrder(request)
-  // the start-up installs them; this keeps a caller from waiting for ever should it not have run
-  installPayChannelListeners()
-  return new Promise<PayResult>((resolve) => {
-    // a newer payment takes the slot; the one it replaces is not left waiting for ever
-    takeWaiting()?.answer({ success: false })
-    waiting = { request, answer: resolve }
-    $emit(SHOW_PAY_CHANNEL_PICKER_EVENT)
-  })
-}
-
-function handleChannelSelected(channel: unknown): void {
-  const taken = takeWaiting()
-  if (!taken) return
-  payOrder({ ...taken.request, payChannel: String(channel ?? '') }).then(taken.answer, () => taken.answer({ success: false }))
-}
-
-function handleChannelCancel(): void {
-  takeWaiting()?.answer({ success: false })
-}
-
-let listenersInstalled = false
-
-/** Connects the bridge to the pickers' answers for the app's whole life; run once at start. */
-export function installPayChannelListeners(): void {
-  if (listenersInstalled) return
-  listenersInstalled = true
-  $on(PAY_CHANNEL_SELECTED_EVENT, handleChannelSelected)
-  $on(PAY_CHANNEL_CANCEL_EVENT, handleChannelCancel)
+  return payAfterChannelChoice(request, payOrder)
 }

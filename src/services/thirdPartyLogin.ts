@@ -4,7 +4,7 @@
 import { login as platformLogin } from '@/platform'
 import { requestThirdLogin, type AccountLoginChannel, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord, type JsonRecord } from '@/utils/envelope'
+import { firstPresent, isRecord, type JsonRecord } from '@/utils/envelope'
 import { applyMemberProfile, fetchMemberProfile } from './memberProfile'
 import { isAlipayMP, isNativeApp, isWeixinMP } from '@/utils/platform'
 
@@ -29,11 +29,6 @@ export function pickLoginToken(reply: unknown): string {
   const own = trimmedText(reply.token)
   if (own !== '') return own
   return isRecord(reply.data) ? trimmedText(reply.data.token) : ''
-}
-
-function firstPresent(reply: JsonRecord, keys: readonly string[]): unknown {
-  const key = keys.find((k) => reply[k] !== undefined && reply[k] !== null)
-  return key === undefined ? undefined : reply[key]
 }
 
 function identityText(value: unknown): string {

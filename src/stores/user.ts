@@ -4,7 +4,6 @@
 import { defineStore } from 'pinia'
 import { removeStorageSync, setStorageSync } from '@/platform'
 import { MEMBER_DATA_KEYS, STORAGE_KEYS } from '@/utils/storageKeys'
-import { loadOwnRealName, loadWorkerExtendByType } from '@/api/workerLoads'
 import {
   WORKER_TYPES,
   auditStatusText,
@@ -72,6 +71,9 @@ export interface UserState {
 export type UserInfo = Omit<UserState, 'realName' | 'workerExtendList'>
 
 type Profile = Record<string, unknown>
+
+/** The real-name and worker-application loads are fetched with their first use, not at start. */
+const workerLoads = () => import('@/api/workerLoads')
 
 function emptyRealName(loaded = false): RealNameState {
   return {
@@ -250,6 +252,7 @@ export const useUserStore = defineStore('user', {
 
     async fetchRealName(silent = true): Promise<RealNameRecord | null> {
       try {
+        const { loadOwnRealName } = await workerLoads()
         const record = await loadOwnRealName(this.token)
         this.setRealName(record)
         return record
@@ -285,6 +288,7 @@ export const useUserStore = defineStore('user', {
     async fetchWorkerExtendList(silent = true): Promise<WorkerExtendListEntry[]> {
       try {
         const token = this.token
+        const { loadWorkerExtendByType } = await workerLoads()
         const results = await Promise.allSettled(WORKER_TYPES.map((type) => loadWorkerExtendByType(type, token)))
         const entries: WorkerExtendListEntry[] = []
         results.forEach((result, i) => {

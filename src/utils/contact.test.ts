@@ -15,7 +15,7 @@ vi.mock('@/platform', () => ({
 
 vi.mock('@/config', () => ({ appConfig: mocks.config }))
 
-import { callContactPhone, digitsOnly, getContactPhone, goToCustomerService } from './contact'
+import { askToCallService, callContactPhone, digitsOnly, getContactPhone, goToCustomerService } from './contact'
 
 beforeEach(() => {
   mocks.config.contactPhone = '400-800-1234'
@@ -85,5 +85,11 @@ describe('goToCustomerService', () => {
     mocks.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await goToCustomerService()
     expect(mocks.makePhoneCall).not.toHaveBeenCalled()
+  })
+
+  it('the member pages ask in their own green', async () => {
+    await askToCallService('#0a9928')
+    expect(mocks.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '联系客服', confirmColor: '#0a9928' }))
+    expect(mocks.makePhoneCall).toHaveBeenCalledWith({ phoneNumber: '4008001234' })
   })
 })

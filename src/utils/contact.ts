@@ -35,14 +35,19 @@ export function callContactPhone(phone?: string): void {
   makePhoneCall({ phoneNumber: digits }).catch((error: unknown) => console.warn('[contact] call failed', error))
 }
 
-export async function goToCustomerService(): Promise<void> {
+/** Asks whether to dial the hotline, its confirm button in the given colour, and dials on yes. */
+export async function askToCallService(confirmColor: string): Promise<void> {
   const phone = getContactPhone()
   const { confirm } = await showModal({
     title: '联系客服',
     content: `拨打客服电话 ${phone.display}？`,
     confirmText: '拨打',
-    confirmColor: '#3d930a',
+    confirmColor,
     cancelText: '取消',
   })
   if (confirm) callContactPhone(phone.raw)
+}
+
+export async function goToCustomerService(): Promise<void> {
+  await askToCallService('#3d930a')
 }

@@ -18,9 +18,35 @@ export function present(value: unknown): boolean {
   return value !== undefined && value !== null
 }
 
+/** Whether a field holds a value: present and not empty text. */
+export function hasValue(value: unknown): boolean {
+  return present(value) && value !== ''
+}
+
+/** The first of the record's fields (in the given order) that is present; undefined for none. */
+export function firstPresent(record: object, keys: readonly string[]): unknown {
+  const fields = record as JsonRecord
+  const key = keys.find((k) => present(fields[k]))
+  return key === undefined ? undefined : fields[key]
+}
+
 /** A record's field as text: empty for undefined and null, else `String(value)`. */
 export function textOf(value: unknown): string {
   return present(value) ? String(value) : ''
+}
+
+/** A record's field as trimmed text: empty for undefined and null. */
+export function trimmedTextOf(value: unknown): string {
+  return textOf(value).trim()
+}
+
+/** The first of the fields that is given and not empty text, as text; empty when there is none. */
+export function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = textOf(value)
+    if (text !== '') return text
+  }
+  return ''
 }
 
 /** Success is code 0 or 200, as number or text, or no code at all. */

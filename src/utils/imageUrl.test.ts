@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', () => ({ appConfig: { server: { baseURL: 'https://api.test/' } } }))
 
-import { getFullImageUrl, imageBaseUrl, pickAvatarField, placeholderImage, resolveImageUrl } from './imageUrl'
+import { getFullImageUrl, imageBaseUrl, imageOrPlaceholder, pickAvatarField, placeholderImage, resolveImageUrl } from './imageUrl'
 
 const settings = { base: 'https://api.test', resourceHost: 'files.qhk.example' }
 
@@ -44,6 +44,15 @@ describe('resolveImageUrl', () => {
 it('the image base is the API base without its trailing slash', () => {
   expect(imageBaseUrl).toBe('https://api.test')
   expect(getFullImageUrl('/profile/a.png')).toBe('https://api.test/profile/a.png')
+})
+
+it.each([
+  ['a server path', '/profile/a.png', 'https://api.test/profile/a.png'],
+  ['no picture', undefined, placeholderImage],
+  ['null', null, placeholderImage],
+  ['blank text', '  ', placeholderImage],
+])('a picture or the placeholder: %s', (_name, value, expected) => {
+  expect(imageOrPlaceholder(value)).toBe(expected)
 })
 
 describe('pickAvatarField', () => {

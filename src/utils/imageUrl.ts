@@ -41,6 +41,11 @@ export function getFullImageUrl(value: unknown): string {
   return resolveImageUrl(value, { base: imageBaseUrl, resourceHost })
 }
 
+/** The display address of a picture; the placeholder when there is none. */
+export function imageOrPlaceholder(value: unknown): string {
+  return getFullImageUrl(value) || placeholderImage
+}
+
 const AVATAR_FIELDS = ['avatar', 'avatarUrl', 'headImg', 'headPortrait', 'photo'] as const
 
 /** A worker record's avatar path: the first avatar field that is present decides, even when empty. */

@@ -1,10 +1,15 @@
-import { showToast } from '@/platform'
+import { showToast, type ToastOptions } from '@/platform'
 
-/** A text toast without icon; a toast that cannot be shown never fails its caller. */
-export function plainToast(title: string): void {
+/** A toast that cannot be shown never fails its caller. */
+export function quietToast(options: ToastOptions): void {
   try {
-    void Promise.resolve(showToast({ title, icon: 'none' })).catch(() => undefined)
+    void Promise.resolve(showToast(options)).catch(() => undefined)
   } catch {
     // nothing to show it on
   }
+}
+
+/** A text toast without icon, shown as `quietToast` shows it. */
+export function plainToast(title: string): void {
+  quietToast({ title, icon: 'none' })
 }

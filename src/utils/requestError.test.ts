@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RequestError, toFriendlyMessage } from './requestError'
+import { errorMessageOr, RequestError, toFriendlyMessage } from './requestError'
 
 describe('toFriendlyMessage', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('RequestError', () => {
     const error = new RequestError('失败', { code: 500, serverMessage: 'token=abc Bearer eyJ.x' })
     expect(error.serverMessage).toBe('token=*** Bearer ***')
     expect(new RequestError('失败', { serverMessage: { a: 1 } }).serverMessage).toEqual({ a: 1 })
+  })
+})
+
+describe('errorMessageOr', () => {
+  it.each([
+    ['a request error', new RequestError('余额不足'), '余额不足'],
+    ['an error', new Error('网络异常'), '网络异常'],
+    ['an error without text', new Error(''), '删除失败'],
+    ['not an error', { message: '伪装' }, '删除失败'],
+    ['text', '出错了', '删除失败'],
+    ['nothing', undefined, '删除失败'],
+  ])('%s', (_name, error, expected) => {
+    expect(errorMessageOr(error, '删除失败')).toBe(expected)
   })
 })

@@ -42,3 +42,8 @@ export function toFriendlyMessage(text: unknown): string {
   }
   return trimmed
 }
+
+/** A failure's own message, else the fallback (a failure without text, or no error at all). */
+export function errorMessageOr(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseEncodedJsonObject } from './routePayload'
+import { decodedOption, parseEncodedJsonObject } from './routePayload'
 
 const service = { id: 7, title: '陪诊服务', price: 199 }
 const once = encodeURIComponent(JSON.stringify(service))
@@ -50,5 +50,20 @@ describe('parseEncodedJsonObject', () => {
 
   it('leaves picture fields that are not text as they are', () => {
     expect(parseEncodedJsonObject(JSON.stringify({ image: 3, cover: null }))).toEqual({ image: 3, cover: null })
+  })
+})
+
+describe('decodedOption', () => {
+  it.each([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['plain', 'a1', 'a1'],
+    ['encoded once', encodeURIComponent('订单 7'), '订单 7'],
+    ['encoded twice, decoded once', encodeURIComponent(encodeURIComponent('a b')), 'a%20b'],
+    ['a broken escape stays as it came', '%E4%zz', '%E4%zz'],
+    ['blanks are kept', ' 7 ', ' 7 '],
+    ['a number', 7, '7'],
+  ])('%s', (_name, value, expected) => {
+    expect(decodedOption(value)).toBe(expected)
   })
 })

@@ -1,4 +1,4 @@
-// Objects that travel in a query option as URI-encoded JSON. Senders and the page runtime do not
+// Query options: text percent-decoded once, and objects that travel as URI-encoded JSON. Senders and the page runtime do not
 // agree on how often the text was encoded, so the reader peels encodings until JSON appears.
 
 /** Enough for any real chain of encodings; bounds the work on hostile input. */
@@ -65,4 +65,10 @@ export function parseEncodedJsonObject(value: unknown): PlainObject | null {
     text = decoded
   }
   return null
+}
+
+/** A query option as text, percent-decoded once; left as it came when it does not decode. */
+export function decodedOption(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  return decodeOnce(text) ?? text
 }

@@ -2,25 +2,16 @@
 // a page of the operator's member site, whose origin and path we compare exactly, never by text.
 
 import type { PageOptions } from '@/platform'
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+import { decodedOption } from './routePayload'
 
 /** The address the page was asked to open: `url`, else `u`, decoded once; empty when neither. */
 export function requestedAddress(options: PageOptions | undefined): string {
-  const raw = options?.url || options?.u || ''
-  return raw === '' ? '' : decodeOnce(raw)
+  return decodedOption(options?.url || options?.u)
 }
 
 /** The navigation-bar title the opener sent, decoded once; empty when none. */
 export function requestedTitle(options: PageOptions | undefined): string {
-  const raw = options?.title ?? ''
-  return raw === '' ? '' : decodeOnce(raw)
+  return decodedOption(options?.title)
 }
 
 function parseAbsolute(address: string): URL | null {

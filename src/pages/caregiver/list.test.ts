@@ -50,7 +50,7 @@ async function open() {
 }
 
 type Page = Awaited<ReturnType<typeof open>>
-const titles = (wrapper: Page) => wrapper.findAll('.nursing-card__title').map((t) => t.text())
+const titles = (wrapper: Page) => wrapper.findAll('.service-card__title').map((t) => t.text())
 const tab = (wrapper: Page, label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
 const lastUrl = () => (mocks.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url
 
@@ -122,14 +122,14 @@ describe('nursing list', () => {
     const wrapper = await open()
     await tab(wrapper, '医院护理').trigger('click')
     await flushPromises()
-    await wrapper.get('.nursing-card').trigger('click')
+    await wrapper.get('.service-card').trigger('click')
     expect(lastUrl()).toBe('/pages/escort/detail?id=12&price=199&bizType=5')
-    await wrapper.get('.nursing-card__book').trigger('click')
+    await wrapper.get('.service-card__book').trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledTimes(2)
     const service = JSON.parse(decodeURIComponent(lastUrl().split('/pages/escort/booking?service=')[1]!))
     expect(service).toMatchObject({ id: 12, title: '医院一对一陪护', price: '199', bizType: 5, listType: 'accompany' })
     // a tap beside the button, in its area, does nothing
-    await wrapper.get('.nursing-card__book-area').trigger('click')
+    await wrapper.get('.service-card__book-area').trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledTimes(2)
   })
 
@@ -171,9 +171,9 @@ describe('nursing list', () => {
 
   it('opens its entries and goes back to the home tab', async () => {
     const wrapper = await open()
-    await wrapper.findAll('.nursing-entries__item')[1]!.trigger('click')
+    await wrapper.findAll('.section-entries__item')[1]!.trigger('click')
     expect(mocks.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/caregiver/practitioner' })
-    await wrapper.get('.nursing-header__back').trigger('click')
+    await wrapper.get('.section-header__back').trigger('click')
     expect(mocks.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 })

@@ -100,9 +100,9 @@ describe('escort section home', () => {
 
   it('goes back to the home tab and into its entries', async () => {
     const wrapper = await openEscort()
-    await wrapper.get('.escort-header__back').trigger('click')
+    await wrapper.get('.section-header__back').trigger('click')
     expect(mocks.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    await wrapper.findAll('.escort-entries__item')[2]!.trigger('click')
+    await wrapper.findAll('.section-entries__item')[2]!.trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/worker-apply/form?workerType=1' })
   })
 })

@@ -24,6 +24,7 @@ vi.mock('@/platform', () => ({
   onLoad: pageHooks.hook('onLoad'),
   onShow: pageHooks.hook('onShow'),
   onUnload: pageHooks.hook('onUnload'),
+  onHide: pageHooks.hook('onHide'),
   navigateTo: mocks.navigateTo,
   redirectTo: mocks.redirectTo,
   showToast: mocks.showToast,

@@ -2,7 +2,7 @@
 // This module keeps a small reactive state; FeedbackLayer draws it once at the app root, so
 // what it shows outlives any page (a toast survives a relaunch).
 
-import { reactive, readonly } from 'vue'
+import { reactive, readonly, ref } from 'vue'
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -57,6 +57,10 @@ const state = reactive({
 /** What FeedbackLayer draws. */
 export const feedbackState = readonly(state)
 
+const used = ref(false)
+/** True from the first toast, loading indicator, modal, sheet or viewer on: FeedbackLayer is needed. */
+export const feedbackUsed = readonly(used)
+
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let defaultConfirmColor: string | undefined
@@ -65,6 +69,7 @@ let sheetAnswer: ((tapIndex: number | null) => void) | undefined
 
 function fillToastSlot(view: ToastView | null): void {
   clearTimeout(toastTimer)
+  if (view) used.value = true
   state.toast = view
 }
 
@@ -98,6 +103,7 @@ export function setDefaultConfirmColor(color: string | undefined): void {
 /** Always settles: a modal opened while another is up waits for it and then shows. */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   const id = nextId++
+  used.value = true
   state.modals.push({
     id,
     title: options.title ?? '',
@@ -126,6 +132,7 @@ export function answerModal(id: number, confirm: boolean): void {
 export function presentSheet(options: Omit<SheetView, 'id'>): Promise<number | null> {
   sheetAnswer?.(null)
   const id = nextId++
+  used.value = true
   state.sheet = { ...options, id }
   return new Promise((resolve) => {
     sheetAnswer = (tapIndex) => {
@@ -159,6 +166,7 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
         ? current
         : 0
       : Math.max(0, urls.indexOf(current ?? ''))
+  used.value = true
   state.preview = { urls: [...urls], index }
   return Promise.resolve()
 }

@@ -5,6 +5,7 @@
 import { isPlatformFailure } from '@/platform'
 import type { DemandFormValues, DemandRecord } from '@/api/demand'
 import { textOf } from '@/utils/envelope'
+import { decodedOption } from '@/utils/routePayload'
 
 export const SERVICE_ITEM_OPTIONS: readonly string[] = ['照顾老人', '病患护理']
 export const SERVICE_TYPE_OPTIONS: readonly string[] = ['住家', '白班', '护工']
@@ -139,14 +140,7 @@ export function entryDateOfRecord(value: unknown): string {
 
 /** The service items a route option carries (`serviceItems`, else `service_items`), decoded once. */
 export function routeServiceItems(options: Record<string, string | undefined>): string {
-  const raw = options.serviceItems ?? options.service_items ?? ''
-  let value = raw
-  try {
-    value = decodeURIComponent(raw)
-  } catch {
-    value = raw
-  }
-  return value.trim()
+  return decodedOption(options.serviceItems ?? options.service_items).trim()
 }
 
 function trimmedOr(value: unknown, fallback: string): string {

@@ -5,7 +5,7 @@
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
 import { BizType, ServiceTag, type BizTypeValue, type ServiceCard } from '@/api/service'
 import { isRecord, present, textOf } from '@/utils/envelope'
-import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
+import { imageOrPlaceholder } from '@/utils/imageUrl'
 import { appendChannelId, normalizeRouteToPath, serviceDetailPath } from '@/services/routeHelpers'
 
 export interface NursingEntry {
@@ -64,11 +64,6 @@ export function filterNursingServices(cards: readonly ServiceCard[], keyword: st
   )
 }
 
-/** The display URL of a card picture; the placeholder when there is none. */
-export function nursingImageUrl(value: unknown): string {
-  return getFullImageUrl(value ?? '') || placeholderImage
-}
-
 export interface QuickCard {
   id: string
   name: string
@@ -88,7 +83,7 @@ export function cardServicesDisplay(filtered: readonly ServiceCard[]): QuickCard
       id: present(card.id) ? String(card.id) : '',
       name: String(card.title),
       subtitle: String(card.desc),
-      bgImage: nursingImageUrl(card.image),
+      bgImage: imageOrPlaceholder(card.image),
     }))
 }
 

@@ -3,9 +3,9 @@
 // labels that follow from the business type.
 
 import type { ServiceSku } from '@/api/service'
-import { isRecord } from '@/utils/envelope'
+import { hasValue, isRecord } from '@/utils/envelope'
 import { idSegment } from '@/utils/pathId'
-import { parseEncodedJsonObject } from '@/utils/routePayload'
+import { decodedOption, parseEncodedJsonObject } from '@/utils/routePayload'
 
 /** The service object that opens the booking form. */
 export interface BookingServiceParam {
@@ -29,10 +29,6 @@ export interface BookingServiceParam {
 
 export function defaultService(): BookingServiceParam {
   return { title: '陪同就诊', desc: '4小时陪诊,超时可延', price: '899', image: '', isSpec: 1 }
-}
-
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
 }
 
 /** A price below zero, as number or numeric text. */
@@ -75,12 +71,7 @@ export function readServiceOption(option: string | undefined): BookingServicePar
 /** The `bizType` option, when given and not blank, replaces the service's own. */
 export function withRouteBizType(service: BookingServiceParam, option: string | undefined): BookingServiceParam {
   if (option === undefined) return service
-  let text = option
-  try {
-    text = decodeURIComponent(option)
-  } catch {
-    // kept as given
-  }
+  const text = decodedOption(option)
   return text.trim() === '' ? service : { ...service, bizType: text }
 }
 
@@ -105,11 +96,11 @@ function numberOrUndefined(value: unknown): number | undefined {
 
 /** The one SKU a practitioner's resume preset, built from the parameter alone. */
 export function presetFromService(service: BookingServiceParam): PresetSelection {
-  const keySource = [service.presetSpecUnique, service.specUnique].find((v) => !isEmptyValue(v))
+  const keySource = [service.presetSpecUnique, service.specUnique].find((v) => hasValue(v))
   const key = keySource === undefined ? '' : String(keySource).trim()
-  const nameSource = [service.specName, service.desc].find((v) => !isEmptyValue(v))
+  const nameSource = [service.specName, service.desc].find((v) => hasValue(v))
   const price = numberOrUndefined(service.price)
-  const image = isEmptyValue(service.image) ? '' : String(service.image).trim()
+  const image = !hasValue(service.image) ? '' : String(service.image).trim()
   const stock = numberOrUndefined(service.stock)
   const status = numberOrUndefined(service.status) ?? 1
   const sku: ServiceSku = {

@@ -3,7 +3,7 @@
 // the specification name, the unit price and the quantity limits. Prices are worked in fen.
 
 import type { ServiceSku, SpecGroup, SpecOption } from '@/api/service'
-import { isRecord } from '@/utils/envelope'
+import { hasValue, isRecord } from '@/utils/envelope'
 import { toFen } from '@/utils/money'
 import { present } from '@/utils/envelope'
 
@@ -14,10 +14,6 @@ export interface BookingSpecGroup extends SpecGroup {
   options: SpecOption[]
 }
 
-
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
 
 function sortValue(item: { sort?: unknown }): number {
   const n = Number(item.sort ?? 0)
@@ -67,7 +63,7 @@ export function readSpecOptions(reply: unknown): SpecOption[] {
  */
 export function readSkuList(reply: unknown): ServiceSku[] {
   if (Array.isArray(reply)) return reply.filter(isRecord) as ServiceSku[]
-  if (isRecord(reply) && !isEmptyValue(reply.id)) return [reply as ServiceSku]
+  if (isRecord(reply) && hasValue(reply.id)) return [reply as ServiceSku]
   return []
 }
 
@@ -90,7 +86,7 @@ export function parseSpecUnique(key: unknown): Map<number, number> {
 /** The key of a selection: chosen pairs in ascending group order, both ids as numbers. */
 export function buildSpecUnique(selection: SpecSelection): string {
   return Object.entries(selection)
-    .filter(([, option]) => !isEmptyValue(option))
+    .filter(([, option]) => hasValue(option))
     .map(([group, option]) => [Number(group), Number(option)] as const)
     .sort((a, b) => a[0] - b[0])
     .map(([group, option]) => `${group}:${option}`)
@@ -136,7 +132,7 @@ export function isSkuAvailable(sku: unknown): boolean {
   if (!isRecord(sku)) return false
   const status = Number(sku.status ?? 1)
   if (!Number.isFinite(status) || status !== 1) return false
-  if (isEmptyValue(sku.stock)) return true
+  if (!hasValue(sku.stock)) return true
   const stock = Number(sku.stock)
   return Number.isFinite(stock) && stock > 0
 }
@@ -168,7 +164,7 @@ export function findMatchedSku(input: MatchInput): ServiceSku | null {
   const { skus } = input
   if (skus.length === 0) return null
   if (!input.hasSpec) {
-    const preset = isEmptyValue(input.presetSkuId) ? undefined : skuWithId(skus, input.presetSkuId)
+    const preset = !hasValue(input.presetSkuId) ? undefined : skuWithId(skus, input.presetSkuId)
     return preset ?? pickDefaultSku([...skus], input.groups)
   }
   if (input.hideSpecSelector && present(input.presetSkuId)) {
@@ -203,7 +199,7 @@ export function overviewSpecNameOf(input: SpecNameInput): string {
     return input.groups
       .map((group) => {
         const chosen = input.selection[String(group.id)]
-        const option = group.options.find((o) => !isEmptyValue(chosen) && String(o.id) === String(chosen))
+        const option = group.options.find((o) => hasValue(chosen) && String(o.id) === String(chosen))
         return option ? `${group.name}:${option.value ?? ''}` : ''
       })
       .filter((part) => part !== '')
@@ -219,7 +215,7 @@ export function overviewSpecNameOf(input: SpecNameInput): string {
 export function unitPriceFenOf(matched: ServiceSku | null, servicePrice: unknown, selectionOutOfStock: boolean): number | null {
   if (selectionOutOfStock) return null
   const skuPrice = matched?.price
-  return toFen(matched && !isEmptyValue(skuPrice) ? skuPrice : servicePrice)
+  return toFen(matched && hasValue(skuPrice) ? skuPrice : servicePrice)
 }
 
 // ---------------------------------------------------------------- quantity
@@ -231,7 +227,7 @@ export function hasQuantitySelectorFor(matched: ServiceSku | null): boolean {
 
 /** The stock limit of the matched SKU; none for no SKU, an empty stock, a text that is no number or a negative number. */
 export function stockLimitOf(matched: ServiceSku | null): number | null {
-  if (!matched || isEmptyValue(matched.stock)) return null
+  if (!matched || !hasValue(matched.stock)) return null
   const stock = Number(matched.stock)
   return Number.isFinite(stock) && stock >= 0 ? stock : null
 }

@@ -3,12 +3,13 @@
 // name and price, the quantity and the total. The page wires it to the lower half.
 
 import { computed, ref, watch } from 'vue'
-import { showToast } from '@/platform'
 import { getServiceDetail, getServiceSkus, getSingleSku, getSpecGroups, getSpecValues, type ServiceSku, type SpecOption } from '@/api/service'
 import { fetchWorkerExtendById, type WorkerProfile } from '@/api/worker'
-import { isRecord } from '@/utils/envelope'
+import { hasValue, isRecord } from '@/utils/envelope'
+import { plainToast } from '@/utils/plainToast'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
+import { errorMessageOr } from '@/utils/requestError'
 import {
   applySpecUnique,
   buildSpecUnique,
@@ -43,14 +44,6 @@ import {
 
 const OUT_OF_STOCK_TEXT = '暂无库存'
 const STOCK_LIMIT_TEXT = '已达库存上限'
-
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
-function plainToast(title: string): void {
-  void Promise.resolve(showToast({ title, icon: 'none' })).catch(() => undefined)
-}
 
 export function useBookingSpec() {
   const serviceInfo = ref<BookingServiceParam>(defaultService())
@@ -94,7 +87,7 @@ export function useBookingSpec() {
   const currentSkuStock = computed(() => stockLimitOf(matchedSku.value))
   const currentSkuUnit = computed(() => {
     const unit = matchedSku.value?.unit
-    return isEmptyValue(unit) ? '' : String(unit).trim()
+    return !hasValue(unit) ? '' : String(unit).trim()
   })
   const totalPriceFen = computed(() =>
     numericUnitPriceValue.value === null ? null : multiplyFen(numericUnitPriceValue.value, effectiveOrderQuantity.value),
@@ -103,10 +96,10 @@ export function useBookingSpec() {
   const totalPriceDisplay = computed(() => (selectionOutOfStock.value ? OUT_OF_STOCK_TEXT : formatFenAsPrice(totalPriceFen.value)))
   const resolvedOverviewImageUrl = computed(() => {
     if (selectionOutOfStock.value) return ''
-    const pic = isEmptyValue(matchedSku.value?.pic) ? '' : String(matchedSku.value?.pic).trim()
+    const pic = !hasValue(matchedSku.value?.pic) ? '' : String(matchedSku.value?.pic).trim()
     const skuUrl = pic !== '' ? getFullImageUrl(pic) : ''
     if (skuUrl !== '') return skuUrl
-    const image = isEmptyValue(serviceInfo.value.image) ? '' : String(serviceInfo.value.image).trim()
+    const image = !hasValue(serviceInfo.value.image) ? '' : String(serviceInfo.value.image).trim()
     return getFullImageUrl(image)
   })
   const showServiceCoverIcon = computed(() => resolvedOverviewImageUrl.value === '' || selectionOutOfStock.value)
@@ -117,16 +110,16 @@ export function useBookingSpec() {
   })
   const overviewPriceDescText = computed(() => (hideSpecSelector.value ? '由所选陪诊师提供服务' : ''))
   const showEscortWorkerRow = computed(
-    () => (hideSpecSelector.value && !isEmptyValue(serviceInfo.value.workerId)) || escortWorkerLoading.value || escortWorker.value !== null,
+    () => (hideSpecSelector.value && hasValue(serviceInfo.value.workerId)) || escortWorkerLoading.value || escortWorker.value !== null,
   )
   const escortWorkerAvatar = computed(() => {
     const avatar = escortWorker.value?.avatar
-    return isEmptyValue(avatar) ? '' : getFullImageUrl(String(avatar).trim())
+    return !hasValue(avatar) ? '' : getFullImageUrl(String(avatar).trim())
   })
   const escortWorkerName = computed(() => {
     if (escortWorkerLoading.value) return '加载中…'
     const name = escortWorker.value?.name
-    return isEmptyValue(name) ? '—' : String(name)
+    return !hasValue(name) ? '—' : String(name)
   })
 
   // another SKU (or none) starts the quantity over
@@ -146,7 +139,7 @@ export function useBookingSpec() {
   }
 
   function applyPresetSkuSelection(): void {
-    const presetKey = isEmptyValue(serviceInfo.value.presetSpecUnique) ? '' : String(serviceInfo.value.presetSpecUnique).trim()
+    const presetKey = !hasValue(serviceInfo.value.presetSpecUnique) ? '' : String(serviceInfo.value.presetSpecUnique).trim()
     if (presetKey !== '') {
       applySpecUniqueToSelectedSpecs(presetKey)
       return
@@ -154,14 +147,14 @@ export function useBookingSpec() {
     const presetId = serviceInfo.value.presetSkuId
     if (presetId === undefined || presetId === null || skuList.value.length === 0) return
     const preset = skuList.value.find((sku) => String(sku.id) === String(presetId))
-    const key = preset && !isEmptyValue(preset.specUnique) ? String(preset.specUnique).trim() : ''
+    const key = preset && hasValue(preset.specUnique) ? String(preset.specUnique).trim() : ''
     if (key !== '') applySpecUniqueToSelectedSpecs(key)
   }
 
   function applyDefaultSkuToSelectedSpecs(): void {
     if (skuList.value.length === 0) return
     const chosen = pickDefaultSku(skuList.value, specGroups.value)
-    const key = chosen && !isEmptyValue(chosen.specUnique) ? String(chosen.specUnique).trim() : ''
+    const key = chosen && hasValue(chosen.specUnique) ? String(chosen.specUnique).trim() : ''
     if (key !== '') applySpecUniqueToSelectedSpecs(key)
   }
 
@@ -199,7 +192,7 @@ export function useBookingSpec() {
         group.options = []
       }
       const first = group.options[0]
-      if (first && isEmptyValue(selectedSpecs.value[String(group.id)]) && !hideSpecSelector.value) selectSpec(group.id, first)
+      if (first && !hasValue(selectedSpecs.value[String(group.id)]) && !hideSpecSelector.value) selectSpec(group.id, first)
     }
   }
 
@@ -208,7 +201,7 @@ export function useBookingSpec() {
     try {
       reply = await getSpecGroups(serviceId)
     } catch (error) {
-      plainToast(error instanceof Error && error.message ? error.message : '获取服务类别失败')
+      plainToast(errorMessageOr(error, '获取服务类别失败'))
       specGroups.value = []
       return
     }
@@ -227,7 +220,7 @@ export function useBookingSpec() {
       return
     }
     const service = serviceInfo.value
-    if (hideSpecSelector.value || !isEmptyValue(service.presetSpecUnique) || (service.presetSkuId !== undefined && service.presetSkuId !== null)) {
+    if (hideSpecSelector.value || hasValue(service.presetSpecUnique) || (service.presetSkuId !== undefined && service.presetSkuId !== null)) {
       applyPresetSkuSelection()
     } else {
       applyDefaultSkuToSelectedSpecs()
@@ -243,7 +236,7 @@ export function useBookingSpec() {
       const record = isRecord(detail) ? detail : {}
       const isSpec = record.isSpec !== undefined && record.isSpec !== null ? Number(record.isSpec) : 1
       const merged: BookingServiceParam = { ...serviceInfo.value, isSpec }
-      if (!isEmptyValue(record.bizType)) merged.bizType = record.bizType
+      if (hasValue(record.bizType)) merged.bizType = record.bizType
       serviceInfo.value = merged
       return isSpec
     } catch {
@@ -255,7 +248,7 @@ export function useBookingSpec() {
     const service = serviceInfo.value
     if (!hasServiceId(service)) return
     const serviceId = service.id as number | string
-    if (hideSpecSelector.value && !isEmptyValue(service.presetSkuId)) {
+    if (hideSpecSelector.value && hasValue(service.presetSkuId)) {
       initFromPractitionerPresetLocal()
       return
     }
@@ -284,7 +277,7 @@ export function useBookingSpec() {
     hideSpecSelector.value = Boolean(serviceInfo.value.hideSpecSelector)
     if (hideSpecSelector.value) selectedSpecs.value = {}
     const workerId = serviceInfo.value.workerId
-    if (!isEmptyValue(workerId)) void loadEscortWorkerProfile(String(workerId))
+    if (hasValue(workerId)) void loadEscortWorkerProfile(String(workerId))
   }
 
   // ---------------------------------------------------------------- quantity

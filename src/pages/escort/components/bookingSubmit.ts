@@ -3,7 +3,7 @@
 
 import { toPayChannelCode, type OrderCreateRequest } from '@/api/order'
 import type { ServiceSku } from '@/api/service'
-import { isRecord } from '@/utils/envelope'
+import { hasValue, isRecord } from '@/utils/envelope'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import { hasServiceId, type BookingBizRules, type BookingServiceParam } from './bookingService'
 import { formatAppointmentTime, isServiceTimeAtLeast3HoursLater, type ServiceTime } from './bookingTime'
@@ -51,10 +51,6 @@ export type SubmitCheck =
 const DEFAULT_SERVICE_NAME = '陪同就诊'
 
 
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
 /** `id`, else the record's own key field. */
 function idOf(record: ChosenRecord | null, ownKey: string): unknown {
   if (!record) return undefined
@@ -62,11 +58,11 @@ function idOf(record: ChosenRecord | null, ownKey: string): unknown {
 }
 
 function hasId(record: ChosenRecord | null, ownKey: string): boolean {
-  return !isEmptyValue(idOf(record, ownKey))
+  return hasValue(idOf(record, ownKey))
 }
 
 function serviceNameOf(service: BookingServiceParam): string {
-  return isEmptyValue(service.title) ? DEFAULT_SERVICE_NAME : String(service.title)
+  return !hasValue(service.title) ? DEFAULT_SERVICE_NAME : String(service.title)
 }
 
 function specNameOf(snapshot: BookingSnapshot): string {
@@ -109,7 +105,7 @@ export function buildSubmitContext(s: BookingSnapshot): SubmitCheck {
     body.skuId = s.matchedSku.id
     body.specName = specName
   }
-  if (!isEmptyValue(s.service.workerId)) body.workerId = s.service.workerId as number | string
+  if (hasValue(s.service.workerId)) body.workerId = s.service.workerId as number | string
   return {
     kind: 'ok',
     context: {
@@ -131,7 +127,7 @@ export interface CreatedOrderRef {
 export function readCreatedOrder(reply: unknown): CreatedOrderRef | null {
   if (!isRecord(reply)) return null
   const id = present(reply.id) ? reply.id : reply.orderId
-  if (isEmptyValue(id) || (typeof id !== 'number' && typeof id !== 'string')) return null
+  if (!hasValue(id) || (typeof id !== 'number' && typeof id !== 'string')) return null
   const orderNo = present(reply.orderNo) ? reply.orderNo : reply.order_no
   return { orderId: id, orderNo: present(orderNo) ? String(orderNo) : '' }
 }

@@ -2,7 +2,7 @@
 // keyword filter, with the picture fallback on the banners.
 
 import type { ServiceCard, ServiceListType } from '@/api/service'
-import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
+import { placeholderImage } from '@/utils/imageUrl'
 
 export interface EscortEntry {
   label: string
@@ -15,11 +15,6 @@ export const escortEntryList: readonly EscortEntry[] = Object.freeze([
   { label: '陪诊卡', icon: '/static/icon_tabbar/accompany-card.svg', path: '/pages/member/index' },
   { label: '陪诊师入驻', icon: '/static/icon_tabbar/accompany-practitioner-reg.svg', path: '/pages/worker-apply/form?workerType=1' },
 ])
-
-/** The display URL of a picture, the transparent placeholder when there is none. */
-export function fullImageUrl(value: unknown): string {
-  return getFullImageUrl(value) || placeholderImage
-}
 
 function matchesKeyword(card: ServiceCard, needle: string): boolean {
   const names = [card.title, card.name].map((value) => (typeof value === 'string' ? value.toLowerCase() : ''))

@@ -1,6 +1,6 @@
 // What the order success page shows of the summary the booking form stored.
 
-import { isRecord } from '@/utils/envelope'
+import { isRecord, textOf } from '@/utils/envelope'
 
 export interface OrderSuccessInfo {
   serviceName: string
@@ -17,10 +17,6 @@ export function emptyOrderSuccessInfo(): OrderSuccessInfo {
   return { serviceName: '陪同就诊', serviceTime: '', hospitalName: '', orderId: '', orderNo: '', paid: false, actualAmount: 0, specName: '' }
 }
 
-function nonEmptyText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function idOrEmpty(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
@@ -30,14 +26,14 @@ export function readOrderSuccessSummary(stored: unknown): OrderSuccessInfo {
   const info = emptyOrderSuccessInfo()
   if (!isRecord(stored)) return info
   return {
-    serviceName: nonEmptyText(stored.serviceName) || info.serviceName,
-    serviceTime: nonEmptyText(stored.serviceTime),
-    hospitalName: nonEmptyText(stored.hospitalName),
+    serviceName: textOf(stored.serviceName) || info.serviceName,
+    serviceTime: textOf(stored.serviceTime),
+    hospitalName: textOf(stored.hospitalName),
     orderId: idOrEmpty(stored.orderId),
-    orderNo: nonEmptyText(stored.orderNo),
+    orderNo: textOf(stored.orderNo),
     // only a real true: a text "true" written by anything else is no payment
     paid: stored.paid === true,
     actualAmount: typeof stored.actualAmount === 'number' || typeof stored.actualAmount === 'string' ? stored.actualAmount : 0,
-    specName: nonEmptyText(stored.specName),
+    specName: textOf(stored.specName),
   }
 }

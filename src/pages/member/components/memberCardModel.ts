@@ -2,17 +2,11 @@
 // holders, and the holder limit. Plain rules over the server's card records.
 
 import type { CardHolder, MemberCard, MemberCardOffset, MemberCardRight, MemberCardType } from '@/api/card'
-import { isRecord, present } from '@/utils/envelope'
+import { firstText, isRecord, present } from '@/utils/envelope'
 import { fenToYuanText, toFen } from '@/utils/money'
 
 function typeOf(card: MemberCard): MemberCardType {
   return isRecord(card.cardType) ? card.cardType : {}
-}
-
-/** The first of the values that is given and not empty text. */
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (present(value) && String(value) !== '') return String(value)
-  return ''
 }
 
 export function cardTypeName(card: MemberCard): string {

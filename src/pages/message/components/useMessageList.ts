@@ -7,6 +7,7 @@ import { navigateTo, onLoad, onShow, showModal, showToast } from '@/platform'
 import { appConfig } from '@/config'
 import { deleteMessages, getMessageList } from '@/api/message'
 import { updateMessageBadge } from '@/services/messageBadge'
+import { errorMessageOr } from '@/utils/requestError'
 import { itemsOfTab, mapMessageItem, tabList, type MessageItem } from './messageModel'
 
 export const DETAIL_PAGE = '/pages/message/detail'
@@ -18,10 +19,6 @@ export interface SwipeButton {
 }
 
 export const swipeDeleteOptions: readonly SwipeButton[] = Object.freeze([{ text: '删除', style: { backgroundColor: '#ff3b30', color: '#ffffff' } }])
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback
-}
 
 export function useMessageList() {
   const currentTab = ref(0)
@@ -66,7 +63,7 @@ export function useMessageList() {
       try {
         await deleteMessages(item.id)
       } catch (error) {
-        void showToast({ title: errorText(error, '删除失败'), icon: 'none' })
+        void showToast({ title: errorMessageOr(error, '删除失败'), icon: 'none' })
         return
       }
       deletedIds.add(String(item.id))

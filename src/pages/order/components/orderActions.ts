@@ -5,7 +5,7 @@
 
 import { showActionSheet, showModal, showToast } from '@/platform'
 import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
-import { isRecord, present } from '@/utils/envelope'
+import { isRecord, textOf } from '@/utils/envelope'
 import { plainToast } from '@/utils/plainToast'
 
 const THEME_COLOR = '#3d930a'
@@ -54,15 +54,11 @@ export async function runCancelFlow(orderId: OrderId, texts: OrderActionTexts): 
   return true
 }
 
-function nonEmptyText(value: unknown): string {
-  return present(value) ? String(value) : ''
-}
-
 /** A reason's entry in the sheet: the first non-empty of its labels, else its value. */
 export function refundReasonEntryOf(item: DictItem): string {
-  const label = nonEmptyText(item.dictLabel) || nonEmptyText(item.label)
+  const label = textOf(item.dictLabel) || textOf(item.label)
   if (label !== '') return label
-  return nonEmptyText(item.dictValue ?? item.value)
+  return textOf(item.dictValue ?? item.value)
 }
 
 /** The sheet's entries: the dictionary's reasons in their order, then "其它"; a reply that is no list gives none. */

@@ -3,7 +3,7 @@
 
 import type { EvaluationRecord } from '@/api/evaluation'
 import { isRecord, present, textOf } from '@/utils/envelope'
-import { parseEncodedJsonObject } from '@/utils/routePayload'
+import { decodedOption, parseEncodedJsonObject } from '@/utils/routePayload'
 
 export interface ReviewServiceInfo {
   title: string
@@ -40,16 +40,6 @@ export function newReviewForm(): ReviewForm {
 /** The words of an overall score, by its whole part; none outside 1 to 5. */
 export function overallScoreTextOf(score: number): string {
   return SCORE_TEXTS[Math.trunc(score)] ?? ''
-}
-
-/** A query option's text, percent-decoded (left as it is when it does not decode). */
-function decodedOption(value: unknown): string {
-  const text = textOf(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /** The id the review belongs to: the option `id` (from the order pages) over `demandId` (from the demand pages). */

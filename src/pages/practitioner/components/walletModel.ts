@@ -2,7 +2,7 @@
 // texts of one wallet entry.
 
 import type { WalletDetailRow, WalletRecord } from '@/api/wallet'
-import { extractList, isRecord } from '@/utils/envelope'
+import { extractList, firstPresent, isRecord, present } from '@/utils/envelope'
 import { fenToYuanText, formatYuan, toFen } from '@/utils/money'
 
 /** A yuan amount with two decimals, keeping a minus; 0.00 for none and for anything not a number. */
@@ -52,15 +52,6 @@ export function applyBizTypeDict(reply: unknown): BizTypeMap {
     map.set(key, trimmed(item.dictLabel) || key)
   }
   return map
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
-function firstPresent(row: WalletDetailRow, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(row[key])) return row[key]
-  return undefined
 }
 
 export function bizTypeLabel(row: WalletDetailRow, map: BizTypeMap): string {

@@ -1,6 +1,7 @@
-// The header tap of the profile pages (the profile tab and the escort section's "我的"): open the
-// profile editor, or log in by phone or with the account of the platform, then offer staff the
-// workbench. Its timers run only while the page that started them is shown.
+// The header tap of the profile pages (the profile tab, the escort section's "我的" and the
+// practitioner's "我的"): open the profile editor, or log in by phone or with the account of the
+// platform, then offer staff the workbench or open the editor. Its timers run only while the page
+// that started them is shown, unless the page hands in its own.
 
 import { nextTick } from 'vue'
 import { hideLoading, navigateTo, onHide, onShow, onUnload, showActionSheet, showLoading, showToast } from '@/platform'
@@ -12,16 +13,23 @@ import { isAlipayMP, isWeixinMP, loginProviderName, skipWechatLoginOption } from
 import { isAndroid } from '@/utils/systemInfo'
 
 const LOGIN_PAGE = '/pages/user/login'
+const EDIT_PAGE = '/pages/user/edit'
 const LOGIN_FALLBACK_DELAY_MS = 300
+const EDITOR_AFTER_LOGIN_DELAY_MS = 300
 
 export interface ProfileLoginOptions {
   /** Names the page in warnings. */
   pageName: string
-  /** When the workbench offer opens after an account login: on the next tick, or after so many ms. */
-  offerDelayMs: number | 'nextTick'
+  /**
+   * After an account login: the workbench offer to staff on the next tick or after so many ms, or
+   * the profile editor a moment later.
+   */
+  afterAccountLogin: number | 'nextTick' | 'openEditor'
+  /** Schedules the delayed openings; by default a timer of this composable that ends when the page hides. */
+  later?: (fn: () => void, ms: number) => void
 }
 
-export function useProfileLogin({ pageName, offerDelayMs }: ProfileLoginOptions) {
+export function useProfileLogin({ pageName, afterAccountLogin, later }: ProfileLoginOptions) {
   const session = useUserStore()
   let loginFallbackTimer: ReturnType<typeof setTimeout> | null = null
   let offerTimer: ReturnType<typeof setTimeout> | null = null
@@ -38,7 +46,7 @@ export function useProfileLogin({ pageName, offerDelayMs }: ProfileLoginOptions)
     offerTimer = null
   }
 
-  function offerWorkbench(): void {
+  function offerWorkbench(offerDelayMs: number | 'nextTick'): void {
     if (offerDelayMs === 'nextTick') {
       void nextTick(() => {
         if (shown) openStaffWorkbenchPrompt('inplace')
@@ -51,13 +59,15 @@ export function useProfileLogin({ pageName, offerDelayMs }: ProfileLoginOptions)
     }, offerDelayMs)
   }
 
-  function openLoginPageLater(): void {
+  function laterWhileShown(fn: () => void, ms: number): void {
     if (loginFallbackTimer !== null) clearTimeout(loginFallbackTimer)
     loginFallbackTimer = setTimeout(() => {
       loginFallbackTimer = null
-      open(LOGIN_PAGE)
-    }, LOGIN_FALLBACK_DELAY_MS)
+      fn()
+    }, ms)
   }
+
+  const schedule = later ?? laterWhileShown
 
   async function doWechatLogin(): Promise<void> {
     void showLoading({ title: '登录中...' })
@@ -71,11 +81,12 @@ export function useProfileLogin({ pageName, offerDelayMs }: ProfileLoginOptions)
     }
     if (result.success && result.hasToken) {
       void showToast({ title: '登录成功', icon: 'success' })
-      if (shouldOfferWorkbench(result.memberProfile, '')) offerWorkbench()
+      if (afterAccountLogin === 'openEditor') schedule(() => open(EDIT_PAGE), EDITOR_AFTER_LOGIN_DELAY_MS)
+      else if (shouldOfferWorkbench(result.memberProfile, '')) offerWorkbench(afterAccountLogin)
       return
     }
     void showToast({ title: `${loginProviderName()}授权失败，请使用手机号登录`, icon: 'none', duration: 2500 })
-    openLoginPageLater()
+    schedule(() => open(LOGIN_PAGE), LOGIN_FALLBACK_DELAY_MS)
   }
 
   async function chooseLoginWay(): Promise<void> {
@@ -90,7 +101,7 @@ export function useProfileLogin({ pageName, offerDelayMs }: ProfileLoginOptions)
   }
 
   function handleLoginClick(): void {
-    if (session.isLoggedIn) open('/pages/user/edit')
+    if (session.isLoggedIn) open(EDIT_PAGE)
     else if (skipWechatLoginOption()) open(LOGIN_PAGE)
     else if (isAndroid()) void chooseLoginWay()
     else if (isWeixinMP() || isAlipayMP()) void doWechatLogin()

@@ -2,18 +2,9 @@
 // of the detail page. Statuses are shown exactly as the server sends them.
 
 import type { WithdrawRecord } from '@/api/wallet'
-import { isRecord } from '@/utils/envelope'
+import { firstPresent, isRecord, present } from '@/utils/envelope'
 import { formatYuan } from '@/utils/money'
 import { shortOpenid } from './walletForms'
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
-function firstPresent(record: WithdrawRecord, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(record[key])) return record[key]
-  return undefined
-}
 
 function firstNonEmpty(record: WithdrawRecord, keys: readonly string[]): string {
   for (const key of keys) {
