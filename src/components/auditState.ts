@@ -2,7 +2,8 @@
 // application): which of five states it is in, and what its form shows in each — the status card,
 // whether the fields are read-only, the footer's tip and the submit button's label.
 
-import { hasValue, type RecordId } from '@/api/worker'
+import type { RecordId } from '@/api/worker'
+import { hasValue } from '@/utils/envelope'
 
 export type AuditStateKind = 'new' | 'pending' | 'passed' | 'rejected' | 'other'
 
@@ -50,10 +51,9 @@ export interface AuditFormView extends Omit<AuditStateView, 'card' | 'button'> {
 export function auditFormView(table: AuditStateTable, record: AuditedRecord, submitting: boolean): AuditFormView {
   const kind = auditStateOf(record)
   const view = table[kind]
-  const hasRecord = record.id !== null && record.id !== ''
   return {
     kind,
-    card: hasRecord && view.card ? { ...view.card, remark: kind === 'rejected' ? record.auditRemark : '' } : null,
+    card: hasValue(record.id) && view.card ? { ...view.card, remark: kind === 'rejected' ? record.auditRemark : '' } : null,
     readonly: view.readonly,
     tip: view.tip,
     submitLabel: submitting ? '提交中…' : view.button,
