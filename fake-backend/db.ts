@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto'
 import { createFixtures } from './fixtures.ts'
 import { DEFAULT_SETTINGS, type FakeSettings } from './settings.ts'
 import { tableKey, type FakeTables, type Id, type MemberRow, type TableName } from './tables.ts'
-import type { FakeResponse } from './http.ts'
 
 export interface SmsRecord {
   code: string
@@ -48,6 +47,13 @@ export interface RecordedRequest {
   time: string
 }
 
+/** A reply as the handlers give it (the shape of `FakeResponse`), kept for a repeated submit intent. */
+export interface StoredReply {
+  status: number
+  body: unknown
+  headers?: Record<string, string>
+}
+
 export interface FakeDb {
   settings: FakeSettings
   tables: FakeTables
@@ -63,7 +69,7 @@ export interface FakeDb {
   /** newest first */
   replyDrops: ReplyDrop[]
   /** the first reply to each submit intent: member, method, path and key -> reply */
-  intentReplies: Map<string, FakeResponse>
+  intentReplies: Map<string, StoredReply>
   requests: RecordedRequest[]
 }
 

@@ -3,7 +3,7 @@
 
 import type { CanvasExportOptions, CompressImageOptions, ImageInfo } from './types'
 import { platformError } from './errors'
-import { fileFromPath, registerTempFile } from './media'
+import { fileFromPath, registerTempFile } from './tempFiles'
 
 function loadImage(src: string, operation: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -12,21 +12,11 @@ import type {
 } from './types'
 import { platformError } from './errors'
 
+import { registerTempFile } from './tempFiles'
+
+export { fileFromPath, registerTempFile } from './tempFiles'
+
 const imageWork = () => import('./imageProcessing')
-
-const tempFiles = new Map<string, Blob>()
-
-/** Registers a Blob and returns its `blob:` path. */
-export function registerTempFile(blob: Blob): string {
-  const path = URL.createObjectURL(blob)
-  tempFiles.set(path, blob)
-  return path
-}
-
-/** The file behind a path made here (picker, compression, canvas export, download). */
-export function fileFromPath(path: string): Blob | undefined {
-  return tempFiles.get(path)
-}
 
 /** How long after the page regains focus a picker that reported nothing counts as cancelled. */
 const FOCUS_CANCEL_DELAY = 1000

@@ -11,7 +11,7 @@ import type {
   UploadFileResult,
 } from './types'
 import { platformError } from './errors'
-import { fileFromPath, registerTempFile } from './media'
+import { fileFromPath, registerTempFile } from './tempFiles'
 
 const DEFAULT_TIMEOUT = 60000
 

@@ -3,7 +3,27 @@
 // apart from the payment routine so that the start-up does not load the routine with it.
 
 import { $emit, $on } from '@/platform'
-import type { PayRequest, PayResult } from './payment'
+import type { SubmitIntent } from '@/utils/submitIntent'
+
+export interface PayRequest {
+  orderId: number | string
+  orderNo: string
+  /** "wechat" or "alipay" in any case; absent or empty means "wechat" */
+  payChannel?: string
+  /** yuan; callers pass it, the routine does not read it */
+  actualAmount?: number | string
+  specName?: string
+  /**
+   * The pay button's submit intent: its key goes with the payment-parameters request, and the
+   * routine settles it once the backend has answered; a request without a reply keeps the key.
+   */
+  intent?: SubmitIntent
+}
+
+export interface PayResult {
+  success: boolean
+  cancelled?: boolean
+}
 
 export const SHOW_PAY_CHANNEL_PICKER_EVENT = 'showPayChannelPicker'
 export const PAY_CHANNEL_SELECTED_EVENT = 'payChannelSelected'

@@ -42,7 +42,8 @@ vi.mock('@/utils/platform', () => ({
   isWeixinMP: () => !mocks.platform.native && !mocks.platform.alipayMP,
 }))
 
-import { installPayChannelListeners, payOrder, payOrderWithChannelChoice } from './payment'
+import { payOrder, payOrderWithChannelChoice } from './payment'
+import { installPayChannelListeners } from './payChannelBridge'
 import { RequestError } from '@/utils/requestError'
 import { createSubmitIntent } from '@/utils/submitIntent'
 import { useUserStore } from '@/stores/user'

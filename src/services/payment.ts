@@ -8,7 +8,7 @@ import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { firstText, isRecord } from '@/utils/envelope'
 import { quietToast } from '@/utils/plainToast'
-import { settleOnAnswer, type SubmitIntent } from '@/utils/submitIntent'
+import { settleOnAnswer } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import {
   failureMessageOf,
@@ -19,34 +19,9 @@ import {
   type PayOptions,
   type ShapedPayment,
 } from '@/utils/payParams'
-import { payAfterChannelChoice } from './payChannelBridge'
+import { payAfterChannelChoice, type PayRequest, type PayResult } from './payChannelBridge'
 
-export {
-  installPayChannelListeners,
-  PAY_CHANNEL_CANCEL_EVENT,
-  PAY_CHANNEL_SELECTED_EVENT,
-  SHOW_PAY_CHANNEL_PICKER_EVENT,
-} from './payChannelBridge'
-
-export interface PayRequest {
-  orderId: number | string
-  orderNo: string
-  /** "wechat" or "alipay" in any case; absent or empty means "wechat" */
-  payChannel?: string
-  /** yuan; callers pass it, the routine does not read it */
-  actualAmount?: number | string
-  specName?: string
-  /**
-   * The pay button's submit intent: its key goes with the payment-parameters request, and the
-   * routine settles it once the backend has answered; a request without a reply keeps the key.
-   */
-  intent?: SubmitIntent
-}
-
-export interface PayResult {
-  success: boolean
-  cancelled?: boolean
-}
+export type { PayRequest, PayResult } from './payChannelBridge'
 
 const FAILED: PayResult = Object.freeze({ success: false })
 
