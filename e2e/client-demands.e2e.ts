@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, CLIENT_PHONE, expect, injectFault, logInAs, openApp, setDemandStatus, test, topPage } from './support'
+import { backendRequests, CLIENT_PHONE, expect, injectFault, logInAs, modal, openApp, setDemandStatus, test, toast, topPage } from './support'
 
 const SHOTS = '/tmp/shots-clientdemands'
 const STAFF_ID = 2
@@ -55,10 +55,9 @@ test('a client follows their demands: cancel one, review a finished one, see the
 
   // cancel the waiting demand: asks first, sends once on a double tap
   await waiting.getByRole('button', { name: '取消任务' }).dblclick()
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('确定要取消该任务吗？')
-  await modal.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.platform-toast')).toContainText('任务已取消')
+  await expect(modal(page)).toContainText('确定要取消该任务吗？')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('任务已取消')
   await expect(waiting.locator('.demand-pill')).toHaveText('已取消')
   await expect(waiting.getByRole('button', { name: '取消任务' })).toHaveCount(0)
   expect(await backendRequests(page, 'POST', '/app/demand/cancel/20001')).toHaveLength(1)
@@ -92,7 +91,7 @@ test('a client follows their demands: cancel one, review a finished one, see the
   await expect(detailValue(detail, '护工')).toHaveText('周海燕')
   await expect(detailValue(detail, '需求大类')).toHaveText('护工')
   await expect(detailValue(detail, '审核时间')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  await expect(page.locator('.platform-toast')).toBeHidden()
+  await expect(toast(page)).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/demand-detail.png` })
   await timeline.locator('.timeline__node').nth(2).scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${SHOTS}/demand-detail-timeline.png` })
@@ -107,19 +106,18 @@ test('the detail cancels a demand by deleting it and shows a fresh list', async 
   await expect(detail.locator('.demand-pill')).toHaveText('抢单中')
   await expect(detail.getByRole('region', { name: '服务流程' })).toHaveCount(0)
   await detail.getByRole('button', { name: '取消任务' }).click()
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('确定取消该发布任务？取消后不可恢复。')
-  await modal.getByRole('button', { name: '再想想' }).click()
+  await expect(modal(page)).toContainText('确定取消该发布任务？取消后不可恢复。')
+  await modal(page).getByRole('button', { name: '再想想' }).click()
   expect(await backendRequests(page, 'DELETE', '/app/demand/20003')).toHaveLength(0)
 
   await injectFault(page, { method: 'DELETE', path: '/app/demand/20003', status: 200, body: { code: 500, msg: '该需求已被抢单，暂不能取消，请联系客服处理，客服热线可在我的页面中查看，感谢您的理解与支持' }, times: 1 })
   await detail.getByRole('button', { name: '取消任务' }).click()
-  await modal.getByRole('button', { name: '确认取消' }).click()
-  await expect(page.locator('.platform-toast')).toHaveText('取消失败')
+  await modal(page).getByRole('button', { name: '确认取消' }).click()
+  await expect(toast(page)).toHaveText('取消失败')
 
   await detail.getByRole('button', { name: '取消任务' }).click()
-  await modal.getByRole('button', { name: '确认取消' }).click()
-  await expect(page.locator('.platform-toast')).toContainText('已取消')
+  await modal(page).getByRole('button', { name: '确认取消' }).click()
+  await expect(toast(page)).toContainText('已取消')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/demand-list')
   const list = topPage(page)
   await expect(list.locator('.demand-card')).toHaveCount(7)
@@ -141,7 +139,7 @@ test('a finished demand opens with its review, a rejected one opens the publish 
   const asked = (await backendRequests(page, 'GET', /^\/app\/demand\/[^/]*$/)).length
   await page.goto('/#/pages/user/demand-detail?id=..')
   await page.reload()
-  await expect(page.locator('.platform-toast')).toContainText('参数错误')
+  await expect(toast(page)).toContainText('参数错误')
   expect(await backendRequests(page, 'GET', /^\/app\/demand\/[^/]*$/)).toHaveLength(asked)
 })
 
@@ -152,7 +150,7 @@ test('an empty list says so, and a failed load asks to try again', async ({ page
   await expect(list.locator('.demand-card')).toHaveCount(2)
   await injectFault(page, { method: 'GET', path: '/app/demand/list', status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 })
   await page.reload()
-  await expect(page.locator('.platform-toast')).toContainText('加载失败，请重试')
+  await expect(toast(page)).toContainText('加载失败，请重试')
   await expect(topPage(page)).toContainText('暂无发布记录')
 })
 
@@ -168,9 +166,8 @@ test('the contact page calls the hotline, leads home and to the privacy policy',
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/contact-service')
   await contact.getByRole('button', { name: '拨打客服电话' }).click()
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText(/拨打客服电话 \d{3} \d{3} \d{4}？/)
-  await modal.getByRole('button', { name: '拨打' }).click()
+  await expect(modal(page)).toContainText(/拨打客服电话 \d{3} \d{3} \d{4}？/)
+  await modal(page).getByRole('button', { name: '拨打' }).click()
   await expect.poll(() => page.evaluate(() => window.__app!.dialled)).toEqual(['4008001234'])
 })
 

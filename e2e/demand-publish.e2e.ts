@@ -8,7 +8,9 @@ import {
   injectFault,
   logInAs,
   logInBySms,
+  modal,
   openApp,
+  sessionToken,
   test,
   toast,
   topPage,
@@ -82,10 +84,6 @@ async function fillForm(form: Locator): Promise<void> {
   await form.getByPlaceholder('请描述护理需求、注意事项等').fill('外婆术后回家，白天需要有人照顾起居、做三餐。')
 }
 
-async function sessionToken(page: Page): Promise<string> {
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { data?: { token?: string } }).data?.token ?? '')
-}
-
 async function myDemands(page: Page): Promise<DemandRow[]> {
   const reply = await page.request.get('/app/demand/list', { headers: { Authorization: `Bearer ${await sessionToken(page)}` } })
   return ((await reply.json()) as { rows: DemandRow[] }).rows
@@ -104,9 +102,8 @@ test('a logged-out client logs in, keeps the chosen service and publishes a dema
   const logged: string[] = []
   page.on('console', (message) => logged.push(message.text()))
   await openApp(page, `${FORM}?serviceItems=${encodeURIComponent('康复陪护')}`)
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('若要使用该功能，请先登录')
-  await modal.getByRole('button', { name: '登录' }).click()
+  await expect(modal(page)).toContainText('若要使用该功能，请先登录')
+  await modal(page).getByRole('button', { name: '登录' }).click()
   await logInBySms(page, CLIENT_PHONE)
 
   const form = topPage(page)
@@ -295,9 +292,8 @@ test('a refusal is shown and the next tap is a new submit; a lost reply makes on
 
 test('cancelling the login prompt leaves the form', async ({ page }) => {
   await openApp(page, FORM)
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('若要使用该功能，请先登录')
-  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(modal(page)).toContainText('若要使用该功能，请先登录')
+  await modal(page).getByRole('button', { name: '取消' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 

@@ -7,9 +7,12 @@ import {
   expect,
   logInAs,
   logInBySms,
+  modal,
   openApp,
+  pickFiles,
   STAFF_PHONE,
   test,
+  toast,
   topPage,
 } from './support'
 
@@ -29,13 +32,9 @@ test.beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-const toast = (page: Page) => page.locator('.platform-toast')
-
 /** Taps a photo control and hands the picker a file. */
 async function pickFile(page: Page, control: Locator, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await control.click()
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer })
+  await pickFiles(page, control, { name, mimeType: 'image/jpeg', buffer })
 }
 
 function typeRow(entry: Locator, type: string): Locator {
@@ -60,9 +59,8 @@ test('a member passes real-name, applies as escort and as hospital carer, and se
   await expect(entry.locator('.apply-entry__notice')).toContainText('尚未完成实名认证')
   await expect(entry.locator('.apply-entry__type--dimmed')).toHaveCount(3)
   await typeRow(entry, '1').click()
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('申请入驻前请先完成实名认证。')
-  await modal.getByRole('button', { name: '去认证' }).click()
+  await expect(modal(page)).toContainText('申请入驻前请先完成实名认证。')
+  await modal(page).getByRole('button', { name: '去认证' }).click()
 
   // the real-name page: the phone comes from the session, the gender from the number
   const realName = topPage(page)
@@ -222,9 +220,8 @@ test('a rejected record shows its remark and 重新提交, and sends the record 
   await expect(typeRow(entry, '2')).not.toHaveClass(/dimmed/)
   await expect(typeRow(entry, '1')).toHaveClass(/dimmed/)
   await typeRow(entry, '1').click()
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('实名认证已被驳回，请先重新提交实名认证。')
-  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(modal(page)).toContainText('实名认证已被驳回，请先重新提交实名认证。')
+  await modal(page).getByRole('button', { name: '取消' }).click()
 
   await typeRow(entry, '2').click()
   const form = topPage(page)
@@ -233,7 +230,7 @@ test('a rejected record shows its remark and 重新提交, and sends the record 
   await expect(form.getByRole('button', { name: '重新提交' })).toBeVisible()
   await expect(form.getByRole('button', { name: '康复护理' })).toHaveAttribute('aria-pressed', 'true')
   await expect(form.locator('.tags__chip--custom')).toHaveText(['陪伴聊天 ×'])
-  await expect(modal).toBeHidden()
+  await expect(modal(page)).toBeHidden()
   await page.goBack()
 
   await entry.locator('.apply-entry__notice').click()
@@ -256,9 +253,8 @@ test('a member whose record was rejected is stopped at a form without applicatio
   await openApp(page, '/pages/worker-apply/entry')
   await page.goto('/#/pages/worker-apply/form?workerType=1')
   await page.reload()
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('实名认证已被驳回，请先重新提交实名认证。')
-  await expect(modal.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await expect(modal(page)).toContainText('实名认证已被驳回，请先重新提交实名认证。')
+  await expect(modal(page).getByRole('button', { name: '取消' })).toHaveCount(0)
 })
 
 test('a passed record and a passed application are read-only', async ({ page }) => {
@@ -275,9 +271,8 @@ test('a passed record and a passed application are read-only', async ({ page }) 
 
 test('a member who logs in on the form is not sent to real-name', async ({ page }) => {
   await openApp(page, '/pages/worker-apply/form?workerType=3')
-  const modal = page.locator('.platform-modal')
-  await expect(modal).toContainText('若要使用该功能，请先登录')
-  await modal.getByRole('button', { name: '登录' }).click()
+  await expect(modal(page)).toContainText('若要使用该功能，请先登录')
+  await modal(page).getByRole('button', { name: '登录' }).click()
   const sheet = page.locator('.platform-action-sheet')
   if (await sheet.isVisible()) await sheet.getByRole('button', { name: '手机号登录' }).click()
   await logInBySms(page, STAFF_PHONE)
@@ -285,7 +280,7 @@ test('a member who logs in on the form is not sent to real-name', async ({ page 
   await expect(topPage(page).getByRole('button', { name: '提交申请' })).toBeVisible()
   await expect(topPage(page).locator('.van-field', { hasText: '医院' })).toBeVisible()
   await page.waitForTimeout(500)
-  await expect(modal).toBeHidden()
+  await expect(modal(page)).toBeHidden()
 })
 
 test('a form of an unknown type goes back', async ({ page }) => {

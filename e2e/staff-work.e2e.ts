@@ -5,12 +5,15 @@ import {
   injectFault,
   logInBySms,
   loginUrl,
+  modal,
   openApp,
+  pickFiles,
   seed,
   setDemandStatus,
   setField,
   STAFF_PHONE,
   test,
+  toast,
   topPage,
 } from './support'
 
@@ -20,14 +23,6 @@ import {
 const STAFF_ID = 2
 /** A 1×1 picture, as a phone's album would hand it over. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==', 'base64')
-
-function toast(page: Page) {
-  return page.locator('.platform-toast')
-}
-
-function modal(page: Page) {
-  return page.locator('.platform-modal')
-}
 
 function tab(page: Page, name: string) {
   return topPage(page).locator('.practitioner-tabbar [role="tab"]', { hasText: name })
@@ -63,9 +58,8 @@ async function fillNodeReport(page: Page, nodeTitle: string, remark: string, pic
   const dialog = topPage(page).getByRole('dialog', { name: `更新进度：${nodeTitle}` })
   await dialog.getByLabel('说明备注').fill(remark)
   if (pictures > 0) {
-    const chooser = page.waitForEvent('filechooser')
-    await dialog.getByRole('button', { name: /上传照片资料/ }).click()
-    await (await chooser).setFiles(Array.from({ length: pictures }, (_, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: PICTURE })))
+    const files = Array.from({ length: pictures }, (_, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: PICTURE }))
+    await pickFiles(page, dialog.getByRole('button', { name: /上传照片资料/ }), files)
     await expect(dialog.locator('.progress-popup__thumb')).toHaveCount(pictures)
   }
 }

@@ -214,6 +214,30 @@ export async function openCompleteBookingForm(page: Page): Promise<void> {
   await form.locator('.booking-agreement').getByText('已阅读并同意').click()
 }
 
+/** The app's modal dialog. */
+export function modal(page: Page): Locator {
+  return page.locator('.platform-modal')
+}
+
+/** A file as the phone's album hands it to the picker. */
+export interface PickedFile {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
+/** Taps a control that opens the image picker and hands the picker the files. */
+export async function pickFiles(page: Page, control: Locator, files: PickedFile | PickedFile[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await control.click()
+  await (await chooser).setFiles(files)
+}
+
+/** The token of the session the app keeps in its storage; empty text when logged out. */
+export async function sessionToken(page: Page): Promise<string> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('user') ?? '{}') as { data?: { token?: string } }).data?.token ?? '')
+}
+
 // The part of the app's test driver (`window.__app`, non-production builds) that the browser tests call.
 interface ModalAnswer {
   confirm: boolean

@@ -3,7 +3,7 @@
 // be deleted. Nodes are filled strictly in order, and only the newest record can be taken back.
 // The client's demand detail and the staff member's order detail both use these rules.
 
-import { isRecord, present, type JsonRecord } from '@/utils/envelope'
+import { firstPresent, hasValue, isRecord, present, textOf, trimmedTextOf, type JsonRecord } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { unwrapDemandDetail } from './demandRecord'
 
@@ -46,18 +46,8 @@ const CLOSED_KEYS = ['stepCompleted', 'completed', 'finished'] as const
 const CLOSED_STATUSES = new Set(['1', 'done', 'complete', 'completed'])
 const TRUE_WORDS = new Set(['true', 'yes', 'multi'])
 
-/** The first of `keys` whose value is neither null nor absent (empty text counts as given). */
-function firstPresent(raw: JsonRecord, keys: readonly string[]): unknown {
-  const key = keys.find((k) => present(raw[k]))
-  return key === undefined ? undefined : raw[key]
-}
-
-function trimmedText(value: unknown): string {
-  return present(value) ? String(value).trim() : ''
-}
-
 function lowerText(value: unknown): string {
-  return trimmedText(value).toLowerCase()
+  return trimmedTextOf(value).toLowerCase()
 }
 
 function firstArray(raw: JsonRecord, keys: readonly string[]): unknown[] | undefined {
@@ -78,15 +68,15 @@ export function parseFlag(value: unknown): boolean {
 const FULL_URL = /^https?:\/\//i
 
 function imagesOf(value: unknown): string[] {
-  if (!present(value) || value === '') return []
-  const pieces = Array.isArray(value) ? value.map(trimmedText) : String(value).split(',').map((piece) => piece.trim())
+  if (!hasValue(value)) return []
+  const pieces = Array.isArray(value) ? value.map(trimmedTextOf) : String(value).split(',').map((piece) => piece.trim())
   return pieces.filter((piece) => piece !== '').map((piece) => (FULL_URL.test(piece) ? piece : getFullImageUrl(piece)))
 }
 
 const REPLY_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}:\d{2})/
 
 function replyTimeOf(value: unknown): string {
-  const text = trimmedText(value)
+  const text = trimmedTextOf(value)
   if (text === '') return ''
   const match = REPLY_TIME.exec(text)
   if (match) return `${match[1]} ${match[2]}`
@@ -95,7 +85,7 @@ function replyTimeOf(value: unknown): string {
 }
 
 function recordIdOf(raw: JsonRecord): NodeRecordId | null {
-  const value = ['id', 'feedbackId', 'recordId'].map((k) => raw[k]).find((v) => present(v) && v !== '')
+  const value = ['id', 'feedbackId', 'recordId'].map((k) => raw[k]).find(hasValue)
   if (value === undefined) return null
   return typeof value === 'number' ? value : String(value)
 }
@@ -105,13 +95,13 @@ export function normalizeFeedbackRecord(raw: unknown): NodeFeedback | null {
   if (!isRecord(raw)) return null
   const time = firstPresent(raw, ['createTime', 'updateTime', 'feedbackTime'])
   return {
-    content: trimmedText(firstPresent(raw, ['feedbackContent', 'content', 'remark'])),
+    content: trimmedTextOf(firstPresent(raw, ['feedbackContent', 'content', 'remark'])),
     images: imagesOf(firstPresent(raw, ['feedbackImages', 'images'])),
-    time: present(time) ? String(time) : '',
+    time: textOf(time),
     recordId: recordIdOf(raw),
-    replyContent: trimmedText(raw.replyContent),
+    replyContent: trimmedTextOf(raw.replyContent),
     replyTime: replyTimeOf(raw.replyTime),
-    replyUserName: trimmedText(raw.replyUserName),
+    replyUserName: trimmedTextOf(raw.replyUserName),
   }
 }
 
@@ -126,8 +116,8 @@ export function normalizeServiceNode(raw: unknown): ServiceNode {
   if (!isRecord(raw)) {
     return { nodeCode: '', title: '', multi: false, records: [], isStepClosed: true, sort: null, _raw: {} }
   }
-  const nodeCode = trimmedText(firstPresent(raw, CODE_KEYS))
-  const title = trimmedText(firstPresent(raw, TITLE_KEYS) ?? DEFAULT_TITLE) || nodeCode || DEFAULT_TITLE
+  const nodeCode = trimmedTextOf(firstPresent(raw, CODE_KEYS))
+  const title = trimmedTextOf(firstPresent(raw, TITLE_KEYS) ?? DEFAULT_TITLE) || nodeCode || DEFAULT_TITLE
   const multiFlag = firstPresent(raw, MULTI_KEYS)
   const multi = multiFlag !== undefined ? parseFlag(multiFlag) : MULTI_NODE_TYPES.has(lowerText(raw.nodeType))
   const records = (firstArray(raw, RECORD_LIST_KEYS) ?? [])

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import type { DemandRecord } from './demandRecord'
 import {
   demandDistanceKm,
+  demandDistanceText,
   demandIncomeText,
+  demandObjectLine,
   mapDemandToOrderCard,
   maskServiceObject,
   pickPhoneNumber,
@@ -188,5 +191,28 @@ describe('pickPhoneNumber', () => {
     ['no object', 'x', ''],
   ])('%s', (_case, demand, phone) => {
     expect(pickPhoneNumber(demand)).toBe(phone)
+  })
+})
+
+describe('demandObjectLine', () => {
+  it.each<[DemandRecord, string]>([
+    [{ serviceObject: '老人', objectAge: '78', objectGender: 0 }, '老人 · 78岁 · 男'],
+    [{ serviceObject: '病人', objectGender: ' 1 ' }, '病人 · 女'],
+    [{ objectAge: 6, objectGender: '2' }, '6岁 · 2'],
+    [{ serviceObject: '  ', objectAge: '', objectGender: null }, ''],
+  ])('%j', (row, meta) => {
+    expect(demandObjectLine(row)).toBe(meta)
+  })
+})
+
+describe('demandDistanceText', () => {
+  it.each<[number | null | undefined, string]>([
+    [3.5, '3.5km'],
+    [0, '0km'],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%j reads %j', (km, text) => {
+    expect(demandDistanceText(km)).toBe(text)
   })
 })

@@ -1,11 +1,11 @@
 // A grabbed demand as the staff member's order: the practitioner order status, the client's phone
 // number out of whichever field carries it, and the order card the order list and the order
-// detail show. The income and distance readers are shared with the hall's and the grab detail's
-// cards.
+// detail show. The income, distance and person-served readers are shared with the hall's and the
+// grab detail's cards and the client's demand pages.
 
-import { isRecord, present, type JsonRecord } from '@/utils/envelope'
+import { hasValue, isRecord, present, trimmedTextOf, type JsonRecord } from '@/utils/envelope'
 import { fenToYuanText, toFen } from '@/utils/money'
-import { careLevelText, codeText } from './demandStatus'
+import { careLevelText, codeText, demandGenderText } from './demandStatus'
 import type { DemandId, DemandRecord } from './demandRecord'
 
 export type PractitionerOrderStatus = 'pending_service' | 'in_progress' | 'completed' | 'cancelled'
@@ -41,10 +41,6 @@ export interface PractitionerOrderCard {
 }
 
 const NO_VALUE = '—'
-
-function trimmed(value: unknown): string {
-  return present(value) ? String(value).trim() : ''
-}
 
 /** "6" in service, "7" completed, "8" cancelled; any other status, empty included, waits for service. */
 export function toPractitionerOrderStatus(status: unknown): PractitionerOrderStatus {
@@ -119,19 +115,28 @@ export function demandIncomeText(expectSalary: unknown): string {
   return fen !== null && fen > 0 ? fenToYuanText(fen) : NO_VALUE
 }
 
-function given(value: unknown): boolean {
-  return present(value) && value !== ''
-}
-
 /**
  * Kilometres from `distanceKm` when that is given, else from `distance`; null when the value
  * taken is not a finite number. A given but unreadable `distanceKm` does not fall back.
  */
 export function demandDistanceKm(record: DemandRecord): number | null {
-  const value = given(record.distanceKm) ? record.distanceKm : given(record.distance) ? record.distance : undefined
+  const value = hasValue(record.distanceKm) ? record.distanceKm : hasValue(record.distance) ? record.distance : undefined
   if (value === undefined) return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
+}
+
+/** Kilometres in their shortest decimal form followed by "km"; empty text without a finite distance. */
+export function demandDistanceText(km: number | null | undefined): string {
+  return typeof km === 'number' && Number.isFinite(km) ? `${String(km)}km` : ''
+}
+
+/** The person served, the age with "岁" and the gender, those present, joined by " · ". */
+export function demandObjectLine(record: DemandRecord): string {
+  const age = trimmedTextOf(record.objectAge)
+  return [trimmedTextOf(record.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(record.objectGender)]
+    .filter((part) => part !== '')
+    .join(' · ')
 }
 
 /** A care worker demand (type 3) names its date "期望上户", any other a visit "就诊时间". */
@@ -141,14 +146,14 @@ export function timeSlotLabelOf(demandType: unknown): string {
 
 /** The person served, masked: the first character followed by "**"; "用户" when unnamed. */
 export function maskServiceObject(serviceObject: unknown): string {
-  const text = trimmed(serviceObject)
+  const text = trimmedTextOf(serviceObject)
   if (text === '') return '用户'
   return `${Array.from(text)[0]}**`
 }
 
 /** Service type and items joined by " · " (type first), the one present, else "—". */
 export function demandTypeItemsLine(record: DemandRecord): string {
-  return [trimmed(record.serviceType), trimmed(record.serviceItems)].filter((part) => part !== '').join(' · ') || NO_VALUE
+  return [trimmedTextOf(record.serviceType), trimmedTextOf(record.serviceItems)].filter((part) => part !== '').join(' · ') || NO_VALUE
 }
 
 /** The card id: `id` when given (an empty one gives none), else `demandId`; null when there is none. */
@@ -163,28 +168,28 @@ export function mapDemandToOrderCard(record: unknown): PractitionerOrderCard | n
   const demand = record as DemandRecord
   const id = cardIdOf(demand)
   if (id === null) return null
-  const serviceTypeLabel = trimmed(demand.serviceType)
-  const serviceItemsLabel = trimmed(demand.serviceItems)
+  const serviceTypeLabel = trimmedTextOf(demand.serviceType)
+  const serviceItemsLabel = trimmedTextOf(demand.serviceItems)
   return {
     id,
     orderNo: present(demand.demandNo) ? String(demand.demandNo).trim() : String(id),
     serviceTag: careLevelText(demand.skuLevel),
     income: demandIncomeText(demand.expectSalary),
-    hospital: trimmed(demand.expectAddress) || NO_VALUE,
+    hospital: trimmedTextOf(demand.expectAddress) || NO_VALUE,
     distanceKm: demandDistanceKm(demand),
     serviceTypeLabel,
     serviceItemsLabel,
     serviceItem: demandTypeItemsLine(demand),
-    timeSlot: trimmed(demand.expectEntryDate) || NO_VALUE,
+    timeSlot: trimmedTextOf(demand.expectEntryDate) || NO_VALUE,
     timeSlotLabel: timeSlotLabelOf(demand.demandType),
-    durationText: trimmed(demand.workDuration),
+    durationText: trimmedTextOf(demand.workDuration),
     status: toPractitionerOrderStatus(demand.status),
     userMasked: maskServiceObject(demand.serviceObject),
     phoneTail: '',
     phoneNumber: pickPhoneNumber(demand),
     userTags: [],
-    remarks: trimmed(demand.demandContent),
-    acceptedAt: trimmed(demand.acceptTime),
+    remarks: trimmedTextOf(demand.demandContent),
+    acceptedAt: trimmedTextOf(demand.acceptTime),
     finishedAt: '',
     timeline: [],
     _raw: demand,

@@ -1,7 +1,7 @@
 // The care demand as /app/demand exchanges it, how one record is taken out of a reply, and the
 // create and update bodies with their key order.
 
-import { isRecord, present } from '@/utils/envelope'
+import { hasValue, isRecord, trimmedTextOf } from '@/utils/envelope'
 
 export type DemandId = number | string
 
@@ -107,8 +107,8 @@ export interface DemandFormValues {
 
 const CARE_WORKER_DEMAND = 3
 
-function hasValue(value: unknown): boolean {
-  return present(value) && String(value).trim() !== ''
+function hasText(value: unknown): boolean {
+  return trimmedTextOf(value) !== ''
 }
 
 /**
@@ -129,7 +129,7 @@ export function normalizeEntryDate(value: string): string {
  * and expected salary are kept; without one the type is 3 and the salary 0.
  */
 export function buildDemandCreateBody(values: DemandFormValues, loaded: DemandRecord | null = null): DemandCreateBody {
-  const demandType = loaded && hasValue(loaded.demandType) ? (loaded.demandType as number | string) : CARE_WORKER_DEMAND
+  const demandType = loaded && hasText(loaded.demandType) ? (loaded.demandType as number | string) : CARE_WORKER_DEMAND
   const salary = loaded?.expectSalary
   return {
     demandType,
@@ -144,7 +144,7 @@ export function buildDemandCreateBody(values: DemandFormValues, loaded: DemandRe
     objectHealth: values.objectHealth.trim(),
     workDuration: values.workDuration,
     demandContent: values.demandContent.trim(),
-    expectSalary: salary !== undefined && salary !== null && salary !== '' ? salary : 0,
+    expectSalary: hasValue(salary) ? (salary as number | string) : 0,
   }
 }
 

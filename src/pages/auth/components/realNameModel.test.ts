@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { auditStateOf } from '@/components/auditState'
 import { idCardCheckChar } from '@/utils/idCardCheck'
 import {
   applyServerData,
@@ -7,7 +8,6 @@ import {
   formAfterSave,
   genderAfterBlur,
   REAL_NAME_STATES,
-  realNameState,
   validateRealName,
   type RealNameForm,
 } from './realNameModel'
@@ -40,7 +40,7 @@ describe('the state table', () => {
     [{ id: 7, auditStatus: '9' }, 'other', '审核中', false, '', '保存修改'],
     [{ id: 7, auditStatus: ' 2 ' }, 'rejected', '审核未通过', false, '', '重新提交'],
   ])('%j is %s', (fields, kind, title, readonly, tip, button) => {
-    const state = realNameState(form(fields))
+    const state = auditStateOf(form(fields))
     expect(state).toBe(kind)
     const view = REAL_NAME_STATES[state]
     expect(view.card?.title ?? null).toBe(title)

@@ -2,6 +2,8 @@
 // it shows, the checks in order before a submit, and the body that is sent.
 
 import { auditStatusText, hasValue, type RealNameRecord, type RecordId } from '@/api/worker'
+import type { AuditStateTable } from '@/components/auditState'
+import { textOf } from '@/utils/envelope'
 import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCardCheck'
 
 export interface RealNameForm {
@@ -35,40 +37,25 @@ export function emptyRealNameForm(): RealNameForm {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** A whole form from a server record; the phone falls back to the session's number. */
 export function applyServerData(record: RealNameRecord, sessionPhone: string): RealNameForm {
   return {
     id: hasValue(record.id) ? (record.id as RecordId) : null,
-    name: text(record.name),
-    phone: text(record.phone) || sessionPhone || '',
-    idCard: text(record.idCard),
-    gender: text(record.gender),
-    idCardFront: text(record.idCardFront),
-    idCardBack: text(record.idCardBack),
+    name: textOf(record.name),
+    phone: textOf(record.phone) || sessionPhone || '',
+    idCard: textOf(record.idCard),
+    gender: textOf(record.gender),
+    idCardFront: textOf(record.idCardFront),
+    idCardBack: textOf(record.idCardBack),
     auditStatus: auditStatusText(record.auditStatus),
-    auditRemark: text(record.auditRemark),
-    auditTime: text(record.auditTime),
-    isAuth: text(record.isAuth),
+    auditRemark: textOf(record.auditRemark),
+    auditTime: textOf(record.auditTime),
+    isAuth: textOf(record.isAuth),
   }
 }
 
-export type RealNameStateKind = 'new' | 'pending' | 'passed' | 'rejected' | 'other'
-
-export interface RealNameStateView {
-  /** no status card for a new record */
-  card: { title: string; text: string; tone: 'passed' | 'rejected' | 'pending' } | null
-  readonly: boolean
-  /** the footer's tip when read-only */
-  tip: string
-  /** the submit button's label when editable */
-  button: string
-}
-
-export const REAL_NAME_STATES: Readonly<Record<RealNameStateKind, RealNameStateView>> = Object.freeze({
+/** What the real-name form shows in each audit state. */
+export const REAL_NAME_STATES: AuditStateTable = Object.freeze({
   new: { card: null, readonly: false, tip: '', button: '提交认证' },
   pending: {
     card: { title: '审核中', text: '您的实名信息正在审核，请耐心等待', tone: 'pending' },
@@ -95,15 +82,6 @@ export const REAL_NAME_STATES: Readonly<Record<RealNameStateKind, RealNameStateV
     button: '保存修改',
   },
 })
-
-/** The state of the form: passed and rejected by their codes; else new without an id, pending at "0". */
-export function realNameState(form: Pick<RealNameForm, 'id' | 'auditStatus'>): RealNameStateKind {
-  const status = form.auditStatus.trim()
-  if (status === '1') return 'passed'
-  if (status === '2') return 'rejected'
-  if (!hasValue(form.id)) return 'new'
-  return status === '0' ? 'pending' : 'other'
-}
 
 /** "男" for "1", "女" for "0", else nothing (the row is hidden). */
 export function genderText(gender: string): string {

@@ -10,7 +10,7 @@ import {
   type DemandId,
   type DemandRecord,
 } from '@/api/demand'
-import { isRecord, present } from '@/utils/envelope'
+import { isRecord, trimmedTextOf } from '@/utils/envelope'
 import { grabStateFromRow, hallRowId, type HallCardState } from './grabHallModel'
 
 export interface GrabDetailCard {
@@ -42,10 +42,6 @@ export const SIMILAR_MAX = 5
 const NO_VALUE = '—'
 const HIDDEN_CLIENT = '抢单后可查看'
 
-function trimmed(value: unknown): string {
-  return present(value) ? String(value).trim() : ''
-}
-
 /** The demand as the detail card shows it; null for a value that is not an object or a demand without id. */
 export function mapDetailToOrder(record: unknown): GrabDetailCard | null {
   if (!isRecord(record)) return null
@@ -57,13 +53,13 @@ export function mapDetailToOrder(record: unknown): GrabDetailCard | null {
     id,
     serviceTag: careLevelText(demand.skuLevel),
     income: demandIncomeText(demand.expectSalary),
-    hospital: trimmed(demand.expectAddress) || NO_VALUE,
+    hospital: trimmedTextOf(demand.expectAddress) || NO_VALUE,
     serviceLine: demandTypeItemsLine(demand),
     distanceKm,
     hasDistance: distanceKm !== null,
-    timeSlot: trimmed(demand.expectEntryDate) || NO_VALUE,
+    timeSlot: trimmedTextOf(demand.expectEntryDate) || NO_VALUE,
     timeSlotLabel: timeSlotLabelOf(demand.demandType),
-    durationText: trimmed(demand.workDuration),
+    durationText: trimmedTextOf(demand.workDuration),
     state: grabStateFromRow(demand),
     userMasked: HIDDEN_CLIENT,
   }
@@ -73,7 +69,7 @@ export function mapDetailToOrder(record: unknown): GrabDetailCard | null {
 export function mapHallRowToSimilar(record: unknown): SimilarCard | null {
   const card = mapDetailToOrder(record)
   if (!card) return null
-  const date = trimmed((record as DemandRecord).expectEntryDate)
+  const date = trimmedTextOf((record as DemandRecord).expectEntryDate)
   return {
     id: card.id,
     serviceTag: card.serviceTag,

@@ -5,13 +5,14 @@ import {
   careLevelText,
   demandAllows,
   demandDistanceKm,
-  demandGenderText,
+  demandDistanceText,
   demandIncomeText,
+  demandObjectLine,
   type DemandId,
   type DemandRecord,
 } from '@/api/demand'
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
-import { isRecord, present } from '@/utils/envelope'
+import { hasValue, isRecord, trimmedTextOf } from '@/utils/envelope'
 import { appendChannelId, normalizeRouteToPath } from '@/services/routeHelpers'
 
 export type HallCardState = 'available' | 'taken'
@@ -36,18 +37,10 @@ export interface GrabHallCard {
 const NO_VALUE = '—'
 export const PREVIEW_UNITS = 48
 
-function trimmed(value: unknown): string {
-  return present(value) ? String(value).trim() : ''
-}
-
-function given(value: unknown): boolean {
-  return present(value) && value !== ''
-}
-
 /** A hall row's id: `id`, else `demandId`; null when neither is given. */
 export function hallRowId(record: DemandRecord): DemandId | null {
-  if (given(record.id)) return record.id as DemandId
-  if (given(record.demandId)) return record.demandId as DemandId
+  if (hasValue(record.id)) return record.id as DemandId
+  if (hasValue(record.demandId)) return record.demandId as DemandId
   return null
 }
 
@@ -67,38 +60,28 @@ export function previewText(text: string, units = PREVIEW_UNITS): string {
   return `${text.slice(0, splitsPair ? units - 1 : units)}…`
 }
 
-/** Kilometres in their shortest decimal form followed by "km"; empty text without a distance. */
-export function distanceLabel(km: number | null): string {
-  return km === null ? '' : `${String(km)}km`
-}
-
-function objectSummaryOf(record: DemandRecord): string {
-  const age = trimmed(record.objectAge)
-  return [trimmed(record.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(record.objectGender)].filter((part) => part !== '').join(' · ')
-}
-
 /** The card of one hall row; null for a value that is not an object or a row without id. */
 export function mapHallRowToCard(record: unknown): GrabHallCard | null {
   if (!isRecord(record)) return null
   const demand = record as DemandRecord
   const id = hallRowId(demand)
   if (id === null) return null
-  const addressText = trimmed(demand.expectAddress)
+  const addressText = trimmedTextOf(demand.expectAddress)
   const distanceKm = demandDistanceKm(demand)
   return {
     id,
-    demandNo: trimmed(demand.demandNo),
-    titleText: trimmed(demand.serviceItems) || NO_VALUE,
+    demandNo: trimmedTextOf(demand.demandNo),
+    titleText: trimmedTextOf(demand.serviceItems) || NO_VALUE,
     skuLevelTag: careLevelText(demand.skuLevel),
     incomeText: demandIncomeText(demand.expectSalary),
     addressText,
     hasAddress: addressText !== '',
     distanceKm,
-    distanceText: distanceLabel(distanceKm),
-    objectSummary: objectSummaryOf(demand),
-    timeSlot: trimmed(demand.expectEntryDate) || NO_VALUE,
-    workDurationText: trimmed(demand.workDuration),
-    demandContentPreview: previewText(trimmed(demand.demandContent)),
+    distanceText: demandDistanceText(distanceKm),
+    objectSummary: demandObjectLine(demand),
+    timeSlot: trimmedTextOf(demand.expectEntryDate) || NO_VALUE,
+    workDurationText: trimmedTextOf(demand.workDuration),
+    demandContentPreview: previewText(trimmedTextOf(demand.demandContent)),
     state: grabStateFromRow(demand),
   }
 }
@@ -142,7 +125,7 @@ export interface HallBanner {
 
 /** The banners in channel order, with their picture path, route and title as text. */
 export function toHallBanners(items: readonly ChannelItem[]): HallBanner[] {
-  return orderChannelItems(items).map((item) => ({ id: item.id, url: trimmed(item.images), route: trimmed(item.route), title: trimmed(item.title) }))
+  return orderChannelItems(items).map((item) => ({ id: item.id, url: trimmedTextOf(item.images), route: trimmedTextOf(item.route), title: trimmedTextOf(item.title) }))
 }
 
 /** The page path a banner opens, with its channel id as `id`; empty text for a banner without a route. */

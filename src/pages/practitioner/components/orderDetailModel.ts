@@ -3,7 +3,7 @@
 // evaluation card, the local progress of a demonstration order and the texts of failures.
 
 import { isPlatformFailure } from '@/platform'
-import { codeText, pickPhoneNumber, type PractitionerOrderCard } from '@/api/demand'
+import { codeText, demandAllows, demandDistanceText, pickPhoneNumber, type PractitionerOrderCard } from '@/api/demand'
 import type { EvaluationRecord } from '@/api/evaluation'
 import type { DemoOrder, LocalProgressEntry } from '@/api/practitionerOrders'
 import { isRecord } from '@/utils/envelope'
@@ -30,23 +30,22 @@ export interface StartControl {
 /** The start button: enabled only for a live demand approved by customer service ("2"). */
 export function startControlOf(order: DetailOrder | null, startLoading: boolean): StartControl {
   const status = demandRawStatus(order)
-  const text = startLoading ? '处理中…' : status === '5' ? '客服审核中' : '开始服务'
-  return { enabled: isLiveOrder(order) && !startLoading && status === '2', text }
+  const text = startLoading ? '处理中…' : demandAllows('awaitServiceApproval', status) ? '客服审核中' : '开始服务'
+  return { enabled: isLiveOrder(order) && !startLoading && demandAllows('startService', status), text }
 }
 
 /** Why a start may not be sent, checked in order; null when it may. */
 export function startRefusal(order: PractitionerOrderCard): string | null {
   const status = demandRawStatus(order)
-  if (status === '5') return '客服审核中，审核通过后可开始服务'
-  if (status !== '2') return '审核通过后可开始服务'
+  if (demandAllows('awaitServiceApproval', status)) return '客服审核中，审核通过后可开始服务'
+  if (!demandAllows('startService', status)) return '审核通过后可开始服务'
   if (order.id === '' || order.id === null || order.id === undefined) return '缺少订单信息'
   return null
 }
 
 /** "3.5km", "0km"; empty text without a usable distance. */
 export function orderDistanceLabel(order: DetailOrder | null): string {
-  const km = order?.distanceKm
-  return typeof km === 'number' && Number.isFinite(km) ? `${String(km)}km` : ''
+  return demandDistanceText(order?.distanceKm)
 }
 
 /** Service type and items joined by " · ", the one present, else the service line. */

@@ -6,7 +6,6 @@ import {
   detailRows,
   formatDemandDateTime,
   isEvaluationOf,
-  objectMeta,
   optionText,
   previewPlan,
   reviewPageUrl,
@@ -22,17 +21,6 @@ describe('serviceLine: items first, then type', () => {
     [{}, '—'],
   ])('%j', (row, line) => {
     expect(serviceLine(row)).toBe(line)
-  })
-})
-
-describe('objectMeta', () => {
-  it.each<[DemandRecord, string]>([
-    [{ serviceObject: '老人', objectAge: '78', objectGender: 0 }, '老人 · 78岁 · 男'],
-    [{ serviceObject: '病人', objectGender: ' 1 ' }, '病人 · 女'],
-    [{ objectAge: 6, objectGender: '2' }, '6岁 · 2'],
-    [{ serviceObject: '  ', objectAge: '', objectGender: null }, ''],
-  ])('%j', (row, meta) => {
-    expect(objectMeta(row)).toBe(meta)
   })
 })
 

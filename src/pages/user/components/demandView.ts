@@ -1,7 +1,9 @@
 // What the client's demand list and demand detail show of one demand: the title line, the person
 // served, the cut description, the type and worker texts, audit times, and where a tap leads.
 
-import { codeText, demandAllows, demandGenderText, type DemandRecord } from '@/api/demand'
+import { codeText, demandAllows, demandObjectLine, type DemandRecord } from '@/api/demand'
+import { hasValue, trimmedTextOf } from '@/utils/envelope'
+import { decodedOption } from '@/utils/routePayload'
 
 const NO_VALUE = '—'
 const DEFAULT_CUT = 120
@@ -16,29 +18,17 @@ export const LIST_DESCRIPTION_CUT = 200
 
 /** Not null and not blank as text. */
 export function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== ''
-}
-
-function trimmed(value: unknown): string {
-  return hasText(value) ? String(value).trim() : ''
+  return trimmedTextOf(value) !== ''
 }
 
 /** Service items and type joined by " · " (items first), the one present, else "—". */
 export function serviceLine(row: DemandRecord): string {
-  return [trimmed(row.serviceItems), trimmed(row.serviceType)].filter((part) => part !== '').join(' · ') || NO_VALUE
-}
-
-/** The person served, the age with "岁" and the gender, those present, joined by " · ". */
-export function objectMeta(row: DemandRecord): string {
-  const age = trimmed(row.objectAge)
-  return [trimmed(row.serviceObject), age === '' ? '' : `${age}岁`, demandGenderText(row.objectGender)]
-    .filter((part) => part !== '')
-    .join(' · ')
+  return [trimmedTextOf(row.serviceItems), trimmedTextOf(row.serviceType)].filter((part) => part !== '').join(' · ') || NO_VALUE
 }
 
 /** The trimmed text, cut to `length` characters followed by "…" when longer; 120 unless a positive length is given. */
 export function truncateDemandText(text: unknown, length?: number): string {
-  const value = trimmed(text)
+  const value = trimmedTextOf(text)
   if (value === '') return ''
   const limit = typeof length === 'number' && Number.isFinite(length) && length > 0 ? Math.floor(length) : DEFAULT_CUT
   const chars = Array.from(value)
@@ -54,7 +44,7 @@ export function demandTypeLabel(value: unknown): string {
 /** The worker's name, trimmed; empty text without a worker. */
 export function workerDisplay(worker: unknown): string {
   if (typeof worker !== 'object' || worker === null) return ''
-  return trimmed((worker as { name?: unknown }).name)
+  return trimmedTextOf((worker as { name?: unknown }).name)
 }
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/
@@ -128,12 +118,7 @@ export function previewPlan(urls: readonly unknown[], index: unknown): { urls: s
 
 /** A route option as text: percent-decoded where it decodes, else as it came; trimmed. */
 export function optionText(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value).trim()
-  } catch {
-    return value.trim()
-  }
+  return typeof value === 'string' ? decodedOption(value).trim() : ''
 }
 
 export interface DetailRow {
@@ -141,28 +126,24 @@ export interface DetailRow {
   value: string
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /** The rows of the detail card, in order, each only when its value is present. */
 export function detailRows(record: DemandRecord): DetailRow[] {
-  const worker = present(record.workerId) ? workerDisplay(record.worker) || String(record.workerId) : ''
+  const worker = hasValue(record.workerId) ? workerDisplay(record.worker) || String(record.workerId) : ''
   const rows: DetailRow[] = [
     { label: '需求大类', value: demandTypeLabel(record.demandType) },
-    { label: '服务类型', value: trimmed(record.serviceType) },
-    { label: '服务项目', value: trimmed(record.serviceItems) },
-    { label: '期望上户', value: trimmed(record.expectEntryDate) },
-    { label: '上户地址', value: trimmed(record.expectAddress) },
-    { label: '服务对象', value: objectMeta(record) },
-    { label: '健康状况', value: trimmed(record.objectHealth) },
-    { label: '工作时长', value: trimmed(record.workDuration) },
-    { label: '发布时间', value: trimmed(record.createTime) },
-    { label: '更新时间', value: trimmed(record.updateTime) },
+    { label: '服务类型', value: trimmedTextOf(record.serviceType) },
+    { label: '服务项目', value: trimmedTextOf(record.serviceItems) },
+    { label: '期望上户', value: trimmedTextOf(record.expectEntryDate) },
+    { label: '上户地址', value: trimmedTextOf(record.expectAddress) },
+    { label: '服务对象', value: demandObjectLine(record) },
+    { label: '健康状况', value: trimmedTextOf(record.objectHealth) },
+    { label: '工作时长', value: trimmedTextOf(record.workDuration) },
+    { label: '发布时间', value: trimmedTextOf(record.createTime) },
+    { label: '更新时间', value: trimmedTextOf(record.updateTime) },
     { label: '审核时间', value: formatDemandDateTime(record.auditTime) },
-    { label: '审核人', value: trimmed(record.auditBy) },
-    { label: '审核备注', value: trimmed(record.auditRemark) },
-    { label: '关联订单', value: present(record.orderId) ? String(record.orderId) : '' },
+    { label: '审核人', value: trimmedTextOf(record.auditBy) },
+    { label: '审核备注', value: trimmedTextOf(record.auditRemark) },
+    { label: '关联订单', value: hasValue(record.orderId) ? String(record.orderId) : '' },
     { label: '护工', value: worker },
   ]
   return rows.filter((row) => row.value !== '')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { auditStateOf } from '@/components/auditState'
 import {
   addCustomTag,
-  applicationState,
   APPLICATION_STATES,
   applyCerts,
   applyExtend,
@@ -217,7 +217,7 @@ describe('the application state', () => {
     [{ id: 3, auditStatus: '2' }, 'rejected', false, '重新提交'],
     [{ id: 3, auditStatus: '' }, 'other', false, '保存修改'],
   ])('%j is %s', (fields, kind, readonly, button) => {
-    const state = applicationState({ ...emptyExtendForm('1'), ...fields })
+    const state = auditStateOf({ ...emptyExtendForm('1'), ...fields })
     expect(state).toBe(kind)
     expect(APPLICATION_STATES[state].readonly).toBe(readonly)
     expect(APPLICATION_STATES[state].button).toBe(button)

@@ -2,7 +2,9 @@
 // certificate rows, the checks in order before a submit and the body that is saved.
 
 import type { DictItem } from '@/api/dict'
+import type { AuditStateTable } from '@/components/auditState'
 import { auditStatusText, hasValue, type RecordId, type WorkerCertificate, type WorkerExtend } from '@/api/worker'
+import { textOf } from '@/utils/envelope'
 
 /** The application as edited; every field is text. */
 export interface ExtendForm {
@@ -35,13 +37,9 @@ export function emptyExtendForm(workerType = ''): ExtendForm {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The introduction without its HTML tags, trimmed; the text as received when that leaves nothing. */
 export function plainIntro(value: unknown): string {
-  const raw = text(value)
+  const raw = textOf(value)
   const stripped = raw.replace(/<[^>]*>/g, '').trim()
   return stripped === '' ? raw : stripped
 }
@@ -55,15 +53,15 @@ export function applyExtend(record: WorkerExtend | null | undefined, workerType:
   return {
     id: hasValue(r.id) ? (r.id as RecordId) : null,
     workerType,
-    nickName: text(r.nickName),
+    nickName: textOf(r.nickName),
     avatar: hasValue(r.avatar) ? toImageUrl(r.avatar) : '',
     intro: plainIntro(r.intro),
-    serviceScope: text(r.serviceScope),
-    skillTags: text(r.skillTags),
-    workYears: text(r.workYears),
-    hospitalId: text(r.hospitalId),
+    serviceScope: textOf(r.serviceScope),
+    skillTags: textOf(r.skillTags),
+    workYears: textOf(r.workYears),
+    hospitalId: textOf(r.hospitalId),
     auditStatus: auditStatusText(r.auditStatus),
-    auditRemark: text(r.auditRemark),
+    auditRemark: textOf(r.auditRemark),
   }
 }
 
@@ -104,7 +102,7 @@ export interface CertTypeOption {
 
 /** "请选择证书类型" with the empty value, then one option per dictionary item. */
 export function certTypeOptions(items: readonly DictItem[]): CertTypeOption[] {
-  return [{ label: '请选择证书类型', value: '' }, ...items.map((item) => ({ label: text(item.dictLabel), value: text(item.dictValue) }))]
+  return [{ label: '请选择证书类型', value: '' }, ...items.map((item) => ({ label: textOf(item.dictLabel), value: textOf(item.dictValue) }))]
 }
 
 export interface CertRow {
@@ -138,18 +136,18 @@ export function applyCerts(
   if (!list || list.length === 0) return [emptyCertRow()]
   const loaded = options.length > 1
   return list.map((cert) => {
-    const value = text(cert.certType)
+    const value = textOf(cert.certType)
     const at = loaded ? options.findIndex((option) => option.value === value) : -1
     const custom = value === CUSTOM_CERT_TYPE
     return {
       id: hasValue(cert.id) ? (cert.id as RecordId) : null,
-      name: custom ? '' : (at >= 0 ? options[at]!.label : '') || text(cert.certName),
+      name: custom ? '' : (at >= 0 ? options[at]!.label : '') || textOf(cert.certName),
       value,
       pickerIndex: at >= 0 ? at : 0,
-      customName: custom ? text(cert.certName) : '',
-      certNo: text(cert.certNo),
-      validDate: text(cert.expireTime).slice(0, 10),
-      image: text(cert.certImg).trim() === '' ? '' : toImageUrl(text(cert.certImg).trim()),
+      customName: custom ? textOf(cert.certName) : '',
+      certNo: textOf(cert.certNo),
+      validDate: textOf(cert.expireTime).slice(0, 10),
+      image: textOf(cert.certImg).trim() === '' ? '' : toImageUrl(textOf(cert.certImg).trim()),
     }
   })
 }
@@ -264,16 +262,8 @@ export function buildPayload({ extend, certSlots, selectedTags, customTags }: Ap
 
 // ---- audit state
 
-export type ApplicationStateKind = 'new' | 'pending' | 'passed' | 'rejected' | 'other'
-
-export interface ApplicationStateView {
-  card: { title: string; text: string; tone: 'passed' | 'rejected' | 'pending' } | null
-  readonly: boolean
-  tip: string
-  button: string
-}
-
-export const APPLICATION_STATES: Readonly<Record<ApplicationStateKind, ApplicationStateView>> = Object.freeze({
+/** What the application form shows in each audit state. */
+export const APPLICATION_STATES: AuditStateTable = Object.freeze({
   new: { card: null, readonly: false, tip: '', button: '提交申请' },
   pending: {
     card: { title: '审核中', text: '您的入驻信息正在审核，请耐心等待', tone: 'pending' },
@@ -300,11 +290,3 @@ export const APPLICATION_STATES: Readonly<Record<ApplicationStateKind, Applicati
     button: '保存修改',
   },
 })
-
-export function applicationState(extend: Pick<ExtendForm, 'id' | 'auditStatus'>): ApplicationStateKind {
-  const status = extend.auditStatus.trim()
-  if (status === '1') return 'passed'
-  if (status === '2') return 'rejected'
-  if (!hasValue(extend.id)) return 'new'
-  return status === '0' ? 'pending' : 'other'
-}
