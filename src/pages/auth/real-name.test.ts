@@ -154,7 +154,7 @@ describe('the real-name page', () => {
     answer({ id: 14 })
     await flushPromises()
     expect(mocks.showToast).toHaveBeenLastCalledWith({ title: '提交成功，等待审核', icon: 'success' })
-    expect(wrapper.get('.real-name__tip').text()).toBe('实名信息正在审核中，请耐心等待')
+    expect(wrapper.get('.real-name__footer .audit-footer__tip').text()).toBe('实名信息正在审核中，请耐心等待')
     vi.advanceTimersByTime(1199)
     expect(mocks.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -205,7 +205,7 @@ describe('the real-name page', () => {
   it('shows a passed record read-only: previews instead of picking, no remove, no button', async () => {
     mocks.loadOwnRealName.mockResolvedValue({ ...REJECTED, auditStatus: '1', auditRemark: '' })
     const wrapper = await open()
-    expect(wrapper.get('.real-name__tip').text()).toBe('实名认证已通过，信息不可修改')
+    expect(wrapper.get('.real-name__footer .audit-footer__tip').text()).toBe('实名认证已通过，信息不可修改')
     expect(wrapper.find('.van-button').exists()).toBe(false)
     expect(wrapper.find('button[aria-label^="移除"]').exists()).toBe(false)
     expect((nameInput(wrapper).element as HTMLInputElement).disabled).toBe(true)

@@ -141,7 +141,7 @@ describe('opening the form', () => {
     expect(mocks.showModal).not.toHaveBeenCalled()
     expect(mocks.getHospitalDetail).toHaveBeenCalledWith('6')
     expect((wrapper.get('input[placeholder="请选择您所在的医院"]').element as HTMLInputElement).value).toBe('京华医科大学附属医院')
-    expect(wrapper.get('.apply-form__tip').text()).toBe('入驻信息正在审核中，请耐心等待')
+    expect(wrapper.get('.apply-form__footer .audit-footer__tip').text()).toBe('入驻信息正在审核中，请耐心等待')
     expect(wrapper.find('.apply-form__add').exists()).toBe(false)
     expect(wrapper.find('.tags__add').exists()).toBe(false)
     expect(wrapper.findAll('.tags__chip--custom').map((c) => c.text())).toEqual(['会做饭'])
