@@ -40,18 +40,14 @@ const deps = vi.hoisted(() => ({
   updateMessageBadge: vi.fn(),
   tryRequestTrackingOnce: vi.fn(),
   installLoginHooks: vi.fn(),
-  showLoginRequiredModal: vi.fn(),
-  loginCancelOptions: vi.fn(() => ({ marker: 'cancel-options' })),
+  openLoginRequired: vi.fn(),
   thirdPartyLogin: vi.fn(),
 }))
 vi.mock('@/services/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge }))
 vi.mock('@/services/payChannelBridge', () => ({ installPayChannelListeners: vi.fn() }))
 vi.mock('@/utils/iosPrivacyRegister', () => ({ tryRequestTrackingOnce: deps.tryRequestTrackingOnce }))
-vi.mock('@/services/loginPrompt', () => ({
-  installLoginHooks: deps.installLoginHooks,
-  showLoginRequiredModal: deps.showLoginRequiredModal,
-  loginCancelOptions: deps.loginCancelOptions,
-}))
+vi.mock('@/services/loginPrompt', () => ({ installLoginHooks: deps.installLoginHooks }))
+vi.mock('@/utils/authHooks', () => ({ openLoginRequired: deps.openLoginRequired }))
 vi.mock('@/services/thirdPartyLogin', () => ({ thirdPartyLogin: deps.thirdPartyLogin }))
 
 const STAFF_INFO = { member: { userId: 2, roles: [{ roleKey: 'peizhen' }] }, permissions: ['demand:grab:list'], roles: [] }
@@ -62,8 +58,10 @@ async function loadApp() {
   const pinia = await import('pinia')
   pinia.setActivePinia(pinia.createPinia())
   const app = await import('./App')
+  const errors = await import('./appErrors')
+  const systemInfo = await import('@/utils/systemInfo')
   const { useUserStore } = await import('@/stores/user')
-  return { ...app, session: useUserStore() }
+  return { ...app, ...errors, ...systemInfo, session: useUserStore() }
 }
 
 function emit(name: string, payload?: unknown): void {
@@ -121,6 +119,8 @@ async function coldStart(app: Awaited<ReturnType<typeof loadApp>>): Promise<void
   app.appHooks.onShow?.({ path: entry, query: {} })
   platform.route = entry
   await vi.advanceTimersByTimeAsync(0)
+  // the steps come in a chunk of their own
+  await vi.dynamicImportSettled()
 }
 
 describe('cold start', () => {
@@ -253,13 +253,13 @@ describe('handleError', () => {
     app.handleError(new Error(message), 'test')
     expect(toasts()).toEqual([toast])
     expect(platform.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
-    expect(deps.showLoginRequiredModal).not.toHaveBeenCalled()
+    expect(deps.openLoginRequired).not.toHaveBeenCalled()
   })
 
   it.each(['HTTP Error: 401', 'Unauthorized'])('opens the login prompt for "%s"', async (message) => {
     const app = await afterLaunch()
     app.handleError(new Error(message))
-    expect(deps.showLoginRequiredModal).toHaveBeenCalledWith({ marker: 'cancel-options' })
+    expect(deps.openLoginRequired).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
   })
 
@@ -269,7 +269,7 @@ describe('handleError', () => {
     app.handleError(new Error('HTTP Error: 401'), 'App.onError')
     app.handleError(new Error('boom'), 'App.onError')
     expect(toasts()).toEqual([])
-    expect(deps.showLoginRequiredModal).not.toHaveBeenCalled()
+    expect(deps.openLoginRequired).not.toHaveBeenCalled()
     expect(errorLogs().map((e) => e.message)).toEqual(['HTTP Error: 401', 'boom'])
     expect(errorLogs()[0]).toMatchObject({ source: 'App.onError', timestamp: '2024-05-01T08:00:00.000Z', stack: expect.any(String) })
   })

@@ -1,8 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installStorePersistence } from '@/stores/persist'
+// The session store registers the token with the request client as it loads; it comes with the
+// first chunk so that the first page's requests carry the token.
+import '@/stores/user'
 import { createPageRuntime, PlatformRoot } from '@/platform'
-import { routes, tabBar, ENTRY_PAGE, pageStyle } from '@/pages'
+import { routes, tabBar, ENTRY_PAGE, pageStyle, prefetchPageTable } from '@/pages'
 import { appConfig, manifest } from '@/config'
 import { appHooks } from '@/App'
 import './styles/global.css'
@@ -29,3 +32,6 @@ createApp(PlatformRoot)
     }),
   )
   .mount('#app')
+
+// Once the first page has loaded, the other pages' loaders come while the person looks at it.
+window.addEventListener('load', () => setTimeout(prefetchPageTable, 0), { once: true })

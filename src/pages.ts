@@ -87,15 +87,20 @@ export const NOT_FOUND_PAGE = 'pages/error/404'
 
 type PageModule = { default: Component }
 
-// One file per route under src/pages/<section>/<page>.vue; each becomes its own chunk.
-const pageModules = import.meta.glob<PageModule>('./pages/*/*.vue')
+// The entry page's chunk is named here, so that it loads beside the first chunk. Every other page
+// (one file per route under src/pages/<section>/<page>.vue, each its own chunk) is reached through
+// the page table, a chunk of its own: the first chunk does not carry the loaders of eighty pages.
+const loadEntryPage = (): Promise<PageModule> => import('./pages/index/index.vue')
+const loadPageTable = () => import('./pageTable')
 
 function pageLoader(path: string): () => Promise<PageModule> {
-  const own = pageModules[`./${path}.vue`]
-  const notFound = pageModules[`./${NOT_FOUND_PAGE}.vue`]
-  const loader = own ?? notFound
-  if (!loader) throw new Error(`no page for ${path}`)
-  return loader
+  if (path === ENTRY_PAGE) return loadEntryPage
+  return () => loadPageTable().then(({ loadPage }) => loadPage(path, NOT_FOUND_PAGE))
+}
+
+/** Fetches the page table ahead of the first navigation, which meets a failure again. */
+export function prefetchPageTable(): void {
+  loadPageTable().catch((error: unknown) => console.warn('[pages] page table not fetched ahead', error))
 }
 
 export const routes: RouteDefinition[] = routeEntries.map((entry) => ({ ...entry, component: pageLoader(entry.path) }))

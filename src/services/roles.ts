@@ -139,13 +139,12 @@ export function effectiveRole(session: RoleSubject | null | undefined): AppRole 
 }
 
 /** Writes the stored role from the page being shown. */
-export function syncRoleWithCurrentPage(session: RoleSubject | null | undefined): void {
+export function syncRoleWithCurrentPage(session: RoleSubject | null | undefined, route = currentRoutePath()): void {
   if (!isLoggedInSession(session)) return
   if (!hasRoleKeys(session)) {
     setAppRole('user')
     return
   }
-  const route = currentRoutePath()
   if (route === '') return
   setAppRole(isPractitionerPath(route) ? 'practitioner' : 'user')
 }
