@@ -16,14 +16,16 @@ function forbid(name: string, files: string[], regexes: string[]): Linter.Config
     },
   }
 }
+// the start-up modules beside the layers: the App lifecycle, its steps and errors, the entry, the page table
+const root = '(App|appErrors|appSteps|main|pageTable)'
 const above = {
   platform: '^@/(?!platform(/|$))',
-  config: '^@/(utils|api|stores|services|components|pages|App|main|testing)(/|$)',
-  utils: '^@/(api|stores|services|components|pages|App|main|testing)(/|$)',
-  api: '^@/(stores|services|components|pages|App|main|testing)(/|$)',
-  stores: '^@/(services|components|pages|App|main|testing)(/|$)',
-  services: '^@/(components|pages/|App|main|testing)',
-  views: '^@/(App|main|testing)(/|$)|^@/utils/(request|directRequest)$',
+  config: `^@/(utils|api|stores|services|components|pages|${root}|testing)(/|$)`,
+  utils: `^@/(api|stores|services|components|pages|${root}|testing)(/|$)`,
+  api: `^@/(stores|services|components|pages|${root}|testing)(/|$)`,
+  stores: `^@/(services|components|pages|${root}|testing)(/|$)`,
+  services: `^@/(components|pages/|${root}(/|$)|testing)`,
+  views: `^@/(${root}|testing)(/|$)|^@/utils/(request|directRequest)$`,
 }
 
 export default defineConfigWithVueTs(

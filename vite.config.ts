@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/localFonts.ts'
 import { regionTree } from './build/regionTree.ts'
-import { entryPreload } from './build/entryPreload.ts'
 import { immutableAssets } from './build/immutableAssets.ts'
 import { fakeBackend } from './fake-backend/vite-plugin.ts'
 
@@ -18,7 +17,6 @@ export default defineConfig(({ mode }) => ({
     regionTree(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     // the entry page (ENTRY_PAGE in src/pages.ts) and its logo come with the first chunk
-    entryPreload({ page: 'src/pages/index/index.vue', pictures: ['/static/LOGO.png'] }),
     immutableAssets(),
     mode === 'production' ? null : fakeBackend(),
   ],

@@ -5,10 +5,12 @@ import { installStorePersistence } from '@/stores/persist'
 // first chunk so that the first page's requests carry the token.
 import '@/stores/user'
 import { createPageRuntime, PlatformRoot } from '@/platform'
-import { routes, tabBar, ENTRY_PAGE, pageStyle, prefetchPageTable } from '@/pages'
+import { pageRoutes, tabBar, ENTRY_PAGE, pageStyle, prefetchPageTable } from '@/pages'
 import { appConfig, manifest } from '@/config'
 import { appHooks } from '@/App'
 import './styles/global.css'
+// the entry page comes with the first chunk, its styles after the global ones as a later page's
+import EntryPage from '@/pages/index/index.vue'
 
 // Local and test builds only; loaded beside the app rather than before it.
 if (import.meta.env.MODE !== 'production') {
@@ -22,7 +24,7 @@ createApp(PlatformRoot)
   .use(installStorePersistence(createPinia()))
   .use(
     createPageRuntime({
-      routes,
+      routes: pageRoutes(EntryPage),
       tabBar,
       entry: ENTRY_PAGE,
       backgroundColor: pageStyle.backgroundColor,

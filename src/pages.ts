@@ -87,23 +87,26 @@ export const NOT_FOUND_PAGE = 'pages/error/404'
 
 type PageModule = { default: Component }
 
-// The entry page's chunk is named here, so that it loads beside the first chunk. Every other page
-// (one file per route under src/pages/<section>/<page>.vue, each its own chunk) is reached through
-// the page table, a chunk of its own: the first chunk does not carry the loaders of eighty pages.
-const loadEntryPage = (): Promise<PageModule> => import('./pages/index/index.vue')
 const loadPageTable = () => import('./pageTable')
 
-function pageLoader(path: string): () => Promise<PageModule> {
-  if (path === ENTRY_PAGE) return loadEntryPage
-  return () => loadPageTable().then(({ loadPage }) => loadPage(path, NOT_FOUND_PAGE))
+/**
+ * The routes of the table. The entry page is given by the start-up, which has it in the first
+ * chunk, so the first page is drawn without another round of module loading; every other page (one
+ * file per route under src/pages/<section>/<page>.vue, each its own chunk) comes through the page
+ * table, a chunk of its own, so the first chunk does not carry the loaders of eighty pages.
+ */
+export function pageRoutes(entryPage: Component): RouteDefinition[] {
+  const loadEntryPage = (): Promise<PageModule> => Promise.resolve({ default: entryPage })
+  return routeEntries.map((route) => ({
+    ...route,
+    component: route.path === ENTRY_PAGE ? loadEntryPage : () => loadPageTable().then(({ loadPage }) => loadPage(route.path, NOT_FOUND_PAGE)),
+  }))
 }
 
 /** Fetches the page table ahead of the first navigation, which meets a failure again. */
 export function prefetchPageTable(): void {
   loadPageTable().catch((error: unknown) => console.warn('[pages] page table not fetched ahead', error))
 }
-
-export const routes: RouteDefinition[] = routeEntries.map((entry) => ({ ...entry, component: pageLoader(entry.path) }))
 
 const routePaths = new Set(routeEntries.map((r) => r.path))
 

@@ -120,6 +120,8 @@ function appConfig(extra: Partial<PlatformAppConfig> = {}): PlatformAppConfig {
 let wrapper: VueWrapper | null = null
 
 async function settle(): Promise<void> {
+  // the pull-down frame comes in a chunk of its own
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 6; i++) await flushPromises()
 }
 
