@@ -26,8 +26,17 @@ const TARGET = 1.05
 const CDP_PORT = Number(process.env.BENCH_CDP_PORT ?? 9411)
 const SHELL_CONFIG = 'bench/shell/vite.config.ts'
 
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4311)
 const subjects = [
-  { name: 'app', port: Number(process.env.BENCH_APP_PORT ?? 4311), dist: resolve('dist-bench/app'), build: ['--mode', 'e2e'], serve: ['--mode', 'e2e'] },
+  {
+    name: 'app',
+    port: APP_PORT,
+    dist: resolve('dist-bench/app'),
+    // the build that ships (no local build aids), pointed at the local backend the preview serves
+    build: ['--mode', 'production'],
+    env: { VITE_PROD_API_BASE_URL: `http://127.0.0.1:${APP_PORT}` },
+    serve: ['--mode', 'e2e'],
+  },
   {
     name: 'shell',
     port: Number(process.env.BENCH_SHELL_PORT ?? 4312),
@@ -37,8 +46,11 @@ const subjects = [
   },
 ]
 
-function build({ name, dist, build: args }) {
-  const result = spawnSync('npx', ['vite', 'build', ...args, '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+function build({ name, dist, build: args, env = {} }) {
+  const result = spawnSync('npx', ['vite', 'build', ...args, '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  })
   if (result.status !== 0) throw new Error(`building the ${name} failed`)
 }
 
