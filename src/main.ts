@@ -20,7 +20,7 @@ if (import.meta.env.MODE !== 'production') {
   )
 }
 
-createApp(PlatformRoot)
+const app = createApp(PlatformRoot)
   .use(installStorePersistence(createPinia()))
   .use(
     createPageRuntime({
@@ -33,7 +33,10 @@ createApp(PlatformRoot)
       app: appHooks,
     }),
   )
-  .mount('#app')
+
+// The first page is drawn in a task of its own, once the modules have run, so that neither holds
+// the main thread for long.
+setTimeout(() => app.mount('#app'), 0)
 
 // Once the first page has loaded, the other pages' loaders come while the person looks at it.
 window.addEventListener('load', () => setTimeout(prefetchPageTable, 0), { once: true })
