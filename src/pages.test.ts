@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test pages are small fixtures side by side */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
