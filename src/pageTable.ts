@@ -2,7 +2,7 @@
 
 import type { Component } from 'vue'
 
-type PageModule = { default: Component }
+export type PageModule = { default: Component }
 
 const pageModules = import.meta.glob<PageModule>('./pages/*/*.vue')
 

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteDefinition, TabBarConfig } from '@/platform'
 import { appConfig } from '@/config'
+import type { PageModule } from './pageTable'
 
 type RouteEntry = Omit<RouteDefinition, 'component'>
 
@@ -84,8 +85,6 @@ const routeEntries: RouteEntry[] = [
 
 export const ENTRY_PAGE = 'pages/index/index'
 export const NOT_FOUND_PAGE = 'pages/error/404'
-
-type PageModule = { default: Component }
 
 const loadPageTable = () => import('./pageTable')
 
