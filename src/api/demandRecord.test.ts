@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FILLED_CREATE_BODY } from '@/testing/demandFixtures'
 import {
   buildDemandCreateBody,
   buildDemandUpdateBody,
@@ -42,21 +43,7 @@ describe('the create body', () => {
   it('holds its keys in order, trimmed texts, the age as text and the gender as a number', () => {
     const body = buildDemandCreateBody(VALUES)
     expect(Object.keys(body)).toEqual(CREATE_KEYS)
-    expect(body).toEqual({
-      demandType: 3,
-      serviceType: '住家',
-      serviceItems: '照顾老人',
-      expectEntryDate: '2030-01-02 00:00',
-      expectAddress: '上海市徐汇区漕溪北路398弄12号',
-      mobile: '13800000001',
-      serviceObject: '老人',
-      objectAge: '78',
-      objectGender: 1,
-      objectHealth: '半自理',
-      workDuration: '长期',
-      demandContent: '照顾起居、做三餐',
-      expectSalary: 0,
-    })
+    expect(body).toEqual(FILLED_CREATE_BODY)
   })
 
   it.each<[string, DemandRecord, unknown, unknown]>([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildDemandUpdateBody, type DemandRecord } from '@/api/demand'
 import { RequestError } from '@/utils/requestError'
+import { REJECTED_DEMAND } from '@/testing/demandFixtures'
 import {
   AGE_PICKER_RANGE,
   HEALTH_OPTIONS,
@@ -130,25 +131,7 @@ describe('routeServiceItems', () => {
 })
 
 describe('a loaded demand in the form', () => {
-  const REJECTED: DemandRecord = {
-    id: 20002,
-    demandNo: 'XQ202501010002',
-    memberId: 1,
-    demandType: 3,
-    status: '3',
-    serviceItems: '病患护理',
-    serviceType: '护工',
-    serviceObject: '病人',
-    objectAge: 66,
-    objectGender: 1,
-    objectHealth: '术后恢复期',
-    workDuration: '短期',
-    expectEntryDate: '2030-01-02 00:00',
-    expectAddress: ' 上海申康第一人民医院住院部8楼 ',
-    mobile: '13800000009',
-    demandContent: '母亲膝关节置换术后需要医院护工陪护两周。',
-    expectSalary: 4200,
-  }
+  const REJECTED: DemandRecord = { ...REJECTED_DEMAND, expectAddress: ' 上海申康第一人民医院住院部8楼 ' }
 
   it('fills every field, trimmed', () => {
     const { form, objectHealthOptions } = formFromDetail(REJECTED, '13800000001')
