@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backendRequests, decodedHash, expect, logInAs, openApp, seed, test, topPage } from './support'
+import { backendRequests, decodedHash, expect, logInAs, openApp, seed, test, toast, topPage } from './support'
 
 // The booking road of a client: from the home page through the escort section and a service
 // introduction into the booking form, a hospital and a beneficiary chosen on their own pages, an
@@ -226,6 +226,66 @@ test.describe('booking and paying', () => {
     await topPage(page).getByRole('button', { name: '下单并支付' }).click()
     await expect(page.locator('.platform-modal')).toContainText('若要使用该功能，请先登录')
     expect(await backendRequests(page, 'POST', '/app/order')).toHaveLength(0)
+  })
+})
+
+test.describe('what the form offers is what it books', () => {
+  // 全程陪诊 in the fixtures: 半天 / 精护陪 is off sale, 全天 / 精护陪 has no stock left
+  const UNSELLABLE: Array<[string, string[], string]> = [
+    ['off sale', ['精护陪'], '半天（4小时） / 精护陪'],
+    ['out of stock', ['全天（8小时）', '精护陪'], '全天（8小时） / 精护陪'],
+  ]
+  for (const [kind, pills, specName] of UNSELLABLE) {
+    test(`a combination ${kind} is shown unavailable and cannot be booked`, async ({ page }) => {
+      await logInAs(page)
+      await openCompleteForm(page)
+      const form = topPage(page)
+      await form.locator('.booking-spec__pill', { hasText: '半天（4小时）' }).click()
+      for (const text of pills) await form.locator('.booking-spec__pill', { hasText: text }).click()
+      await expect(form.locator('.booking-overview__spec')).toHaveText(specName)
+      await expect(form.locator('.booking-overview__price')).toHaveText('暂无库存')
+      await expect(form.locator('.booking-overview__hint')).toHaveText('该规格暂无库存')
+      await expect(form.locator('.booking-bar__amount')).toHaveText('-')
+      await expect(form.getByRole('button', { name: '下单', exact: true })).toHaveCount(0)
+      await form.getByRole('button', { name: '暂不可下单' }).click()
+      await expect(toast(page)).toHaveText('当前规格暂无库存，请选择其他规格')
+
+      // another combination can be booked again
+      await form.locator('.booking-spec__pill', { hasText: '安心陪' }).click()
+      await expect(form.locator('.booking-overview__price')).toHaveText(/^¥\d+$/)
+      await expect(form.getByRole('button', { name: '下单并支付' })).toBeVisible()
+      expect(await backendRequests(page, 'POST', '/app/order')).toHaveLength(0)
+    })
+  }
+
+  test('the quantity stays within 1 and the stock, and the order books the quantity shown', async ({ page }) => {
+    await seed(page, 'skus', [{ id: 2, isEditQty: 1, stock: 3 }])
+    await logInAs(page)
+    await openCompleteForm(page)
+    const form = topPage(page)
+    await form.locator('.booking-spec__pill', { hasText: '半天（4小时）' }).click()
+    await form.locator('.booking-spec__pill', { hasText: '专护陪' }).click()
+    const field = form.getByLabel('数量')
+    await expect(field).toHaveValue('1')
+
+    await field.fill('0')
+    await expect(field).toHaveValue('1')
+    await expect(form.locator('.booking-bar__amount')).toHaveText('￥258')
+    await field.fill('10')
+    await expect(toast(page)).toHaveText('已达库存上限')
+    await expect(field).toHaveValue('3')
+    await expect(form.locator('.booking-bar__amount')).toHaveText('￥774')
+    await form.getByRole('button', { name: '减少' }).click()
+    await expect(field).toHaveValue('2')
+    await form.getByRole('button', { name: '增加' }).click()
+    await form.getByRole('button', { name: '增加' }).click()
+    await expect(field).toHaveValue('3')
+    await expect(form.locator('.booking-bar__amount')).toHaveText('￥774')
+
+    await form.getByRole('button', { name: '下单', exact: true }).click()
+    await expect(toast(page)).toHaveText('下单成功')
+    const [created] = await backendRequests(page, 'POST', '/app/order')
+    expect(created?.body).toMatchObject({ skuId: 2, unitPrice: '258', quantity: 3 })
   })
 })
 
