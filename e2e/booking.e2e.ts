@@ -287,6 +287,26 @@ test.describe('what the form offers is what it books', () => {
     const [created] = await backendRequests(page, 'POST', '/app/order')
     expect(created?.body).toMatchObject({ skuId: 2, unitPrice: '258', quantity: 3 })
   })
+
+  test('the remark counter counts an emoji as its limit and the backend do', async ({ page }) => {
+    await logInAs(page)
+    await openCompleteForm(page)
+    const form = topPage(page)
+    const remark = form.getByPlaceholder('就诊科室、是否已经预约挂号等备注信息 (选填)')
+    await remark.fill('需要轮椅😀')
+    await expect(form.locator('.booking-spec__count')).toHaveText('6/200')
+
+    // ten emoji after 190 characters: five fit, and the counter stops where the field does
+    const typed = `${'轮'.repeat(190)}${'😀'.repeat(10)}`
+    await remark.fill(typed)
+    await expect(form.locator('.booking-spec__count')).toHaveText('200/200')
+    await expect(remark).toHaveValue(typed.slice(0, 200))
+
+    await form.getByRole('button', { name: '下单', exact: true }).click()
+    await expect(toast(page)).toHaveText('下单成功')
+    const [created] = await backendRequests(page, 'POST', '/app/order')
+    expect(created?.body).toMatchObject({ remark: typed.slice(0, 200) })
+  })
 })
 
 async function tokenOf(page: Page): Promise<string> {
