@@ -307,6 +307,27 @@ test.describe('what the form offers is what it books', () => {
     const [created] = await backendRequests(page, 'POST', '/app/order')
     expect(created?.body).toMatchObject({ remark: typed.slice(0, 200) })
   })
+
+  test('the agreement box and its link are two controls: the box ticks, the link opens the agreement', async ({ page }) => {
+    const service = { id: 1, title: '全程陪诊', price: '198', isSpec: 1, bizType: 1 }
+    await openApp(page, `/pages/escort/booking?service=${encodeURIComponent(JSON.stringify(service))}`)
+    const form = topPage(page)
+    const box = form.getByRole('checkbox', { name: '已阅读并同意' })
+    const link = form.getByRole('button', { name: '《服务协议》' })
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    await expect(box.locator('a, button, input, [role], [tabindex]')).toHaveCount(0)
+    await expect(box.getByText('《服务协议》')).toHaveCount(0)
+
+    await box.click()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await link.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/agreement')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/booking')
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await box.press('Space')
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+  })
 })
 
 async function tokenOf(page: Page): Promise<string> {

@@ -111,7 +111,7 @@ async function completeForm(wrapper: VueWrapper): Promise<void> {
   const picker = wrapper.getComponent({ name: 'BookingTimePicker' })
   const props = picker.props() as { columns: unknown; value: number[] }
   picker.vm.$emit('confirm', props.columns, props.value)
-  await wrapper.get('.booking-agreement').trigger('click')
+  await wrapper.get('.booking-agreement__box').trigger('click')
 }
 
 beforeEach(() => {
