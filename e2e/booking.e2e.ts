@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backendRequests, decodedHash, expect, logInAs, openApp, seed, test, topPage } from './support'
+import { backendRequests, decodedHash, expect, logInAs, openApp, seed, test, toast, topPage } from './support'
 
 // The booking road of a client: from the home page through the escort section and a service
 // introduction into the booking form, a hospital and a beneficiary chosen on their own pages, an
@@ -226,6 +226,107 @@ test.describe('booking and paying', () => {
     await topPage(page).getByRole('button', { name: '下单并支付' }).click()
     await expect(page.locator('.platform-modal')).toContainText('若要使用该功能，请先登录')
     expect(await backendRequests(page, 'POST', '/app/order')).toHaveLength(0)
+  })
+})
+
+test.describe('what the form offers is what it books', () => {
+  // 全程陪诊 in the fixtures: 半天 / 精护陪 is off sale, 全天 / 精护陪 has no stock left
+  const UNSELLABLE: Array<[string, string[], string]> = [
+    ['off sale', ['精护陪'], '半天（4小时） / 精护陪'],
+    ['out of stock', ['全天（8小时）', '精护陪'], '全天（8小时） / 精护陪'],
+  ]
+  for (const [kind, pills, specName] of UNSELLABLE) {
+    test(`a combination ${kind} is shown unavailable and cannot be booked`, async ({ page }) => {
+      await logInAs(page)
+      await openCompleteForm(page)
+      const form = topPage(page)
+      await form.locator('.booking-spec__pill', { hasText: '半天（4小时）' }).click()
+      for (const text of pills) await form.locator('.booking-spec__pill', { hasText: text }).click()
+      await expect(form.locator('.booking-overview__spec')).toHaveText(specName)
+      await expect(form.locator('.booking-overview__price')).toHaveText('暂无库存')
+      await expect(form.locator('.booking-overview__hint')).toHaveText('该规格暂无库存')
+      await expect(form.locator('.booking-bar__amount')).toHaveText('-')
+      await expect(form.getByRole('button', { name: '下单', exact: true })).toHaveCount(0)
+      await form.getByRole('button', { name: '暂不可下单' }).click()
+      await expect(toast(page)).toHaveText('当前规格暂无库存，请选择其他规格')
+
+      // another combination can be booked again
+      await form.locator('.booking-spec__pill', { hasText: '安心陪' }).click()
+      await expect(form.locator('.booking-overview__price')).toHaveText(/^¥\d+$/)
+      await expect(form.getByRole('button', { name: '下单并支付' })).toBeVisible()
+      expect(await backendRequests(page, 'POST', '/app/order')).toHaveLength(0)
+    })
+  }
+
+  test('the quantity stays within 1 and the stock, and the order books the quantity shown', async ({ page }) => {
+    await seed(page, 'skus', [{ id: 2, isEditQty: 1, stock: 3 }])
+    await logInAs(page)
+    await openCompleteForm(page)
+    const form = topPage(page)
+    await form.locator('.booking-spec__pill', { hasText: '半天（4小时）' }).click()
+    await form.locator('.booking-spec__pill', { hasText: '专护陪' }).click()
+    const field = form.getByLabel('数量')
+    await expect(field).toHaveValue('1')
+
+    await field.fill('0')
+    await expect(field).toHaveValue('1')
+    await expect(form.locator('.booking-bar__amount')).toHaveText('￥258')
+    await field.fill('10')
+    await expect(toast(page)).toHaveText('已达库存上限')
+    await expect(field).toHaveValue('3')
+    await expect(form.locator('.booking-bar__amount')).toHaveText('￥774')
+    await form.getByRole('button', { name: '减少' }).click()
+    await expect(field).toHaveValue('2')
+    await form.getByRole('button', { name: '增加' }).click()
+    await form.getByRole('button', { name: '增加' }).click()
+    await expect(field).toHaveValue('3')
+    await expect(form.locator('.booking-bar__amount')).toHaveText('￥774')
+
+    await form.getByRole('button', { name: '下单', exact: true }).click()
+    await expect(toast(page)).toHaveText('下单成功')
+    const [created] = await backendRequests(page, 'POST', '/app/order')
+    expect(created?.body).toMatchObject({ skuId: 2, unitPrice: '258', quantity: 3 })
+  })
+
+  test('the remark counter counts an emoji as its limit and the backend do', async ({ page }) => {
+    await logInAs(page)
+    await openCompleteForm(page)
+    const form = topPage(page)
+    const remark = form.getByPlaceholder('就诊科室、是否已经预约挂号等备注信息 (选填)')
+    await remark.fill('需要轮椅😀')
+    await expect(form.locator('.booking-spec__count')).toHaveText('6/200')
+
+    // ten emoji after 190 characters: five fit, and the counter stops where the field does
+    const typed = `${'轮'.repeat(190)}${'😀'.repeat(10)}`
+    await remark.fill(typed)
+    await expect(form.locator('.booking-spec__count')).toHaveText('200/200')
+    await expect(remark).toHaveValue(typed.slice(0, 200))
+
+    await form.getByRole('button', { name: '下单', exact: true }).click()
+    await expect(toast(page)).toHaveText('下单成功')
+    const [created] = await backendRequests(page, 'POST', '/app/order')
+    expect(created?.body).toMatchObject({ remark: typed.slice(0, 200) })
+  })
+
+  test('the agreement box and its link are two controls: the box ticks, the link opens the agreement', async ({ page }) => {
+    const service = { id: 1, title: '全程陪诊', price: '198', isSpec: 1, bizType: 1 }
+    await openApp(page, `/pages/escort/booking?service=${encodeURIComponent(JSON.stringify(service))}`)
+    const form = topPage(page)
+    const box = form.getByRole('checkbox', { name: '已阅读并同意' })
+    const link = form.getByRole('button', { name: '《服务协议》' })
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    await expect(box.locator('a, button, input, [role], [tabindex]')).toHaveCount(0)
+    await expect(box.getByText('《服务协议》')).toHaveCount(0)
+
+    await box.click()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await link.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/agreement')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/booking')
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await box.press('Space')
+    await expect(box).toHaveAttribute('aria-checked', 'false')
   })
 })
 

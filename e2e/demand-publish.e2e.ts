@@ -313,3 +313,19 @@ test('the form and its health choice look finished at phone size', async ({ page
   await form.getByPlaceholder('请描述护理需求、注意事项等').scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${SHOTS}/form-bottom.png` })
 })
+
+test('the description counter counts an emoji as the limit does, and the limit never splits one', async ({ page }) => {
+  await logInAs(page)
+  await openApp(page, FORM)
+  const form = topPage(page)
+  const description = form.getByPlaceholder('请描述护理需求、注意事项等')
+  const counter = form.locator('.demand-publish__count')
+  await expect(counter).toHaveText('0/500')
+  await description.fill('需要定时翻身😀')
+  await expect(counter).toHaveText('8/500')
+  // the third emoji would end at 501: it is left out whole
+  const typed = `${'护'.repeat(495)}${'😀'.repeat(10)}`
+  await description.fill(typed)
+  await expect(counter).toHaveText('499/500')
+  await expect(description).toHaveValue(typed.slice(0, 499))
+})

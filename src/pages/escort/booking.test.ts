@@ -111,7 +111,7 @@ async function completeForm(wrapper: VueWrapper): Promise<void> {
   const picker = wrapper.getComponent({ name: 'BookingTimePicker' })
   const props = picker.props() as { columns: unknown; value: number[] }
   picker.vm.$emit('confirm', props.columns, props.value)
-  await wrapper.get('.booking-agreement').trigger('click')
+  await wrapper.get('.booking-agreement__box').trigger('click')
 }
 
 beforeEach(() => {
@@ -144,13 +144,20 @@ describe('the specification half', () => {
     expect(wrapper.get('.booking-bar__amount').text()).toBe('￥258.50')
   })
 
-  it('shows a combination without SKU as out of stock, and books nothing', async () => {
+  it.each<[string, string[], unknown[], string]>([
+    ['without SKU', ['全天', '专护陪'], SKUS, '服务时长:全天 + 陪诊等级:专护陪'],
+    ['whose SKU has no stock', ['安心陪'], SKUS, '半天 / 安心陪'],
+    ['whose SKU is off sale', ['全天', '安心陪'], SKUS.map((s) => (s.id === 13 ? { ...s, status: 0 } : s)), '全天 / 安心陪'],
+  ])('shows a combination %s as out of stock, and books nothing', async (_, pills, skus, specName) => {
+    mocks.getServiceSkus.mockResolvedValue(skus)
     const wrapper = await open()
-    await pill(wrapper, '全天').trigger('click')
-    await pill(wrapper, '专护陪').trigger('click')
+    for (const text of pills) await pill(wrapper, text).trigger('click')
     expect(wrapper.get('.booking-overview__price').text()).toBe('暂无库存')
     expect(wrapper.get('.booking-overview__hint').text()).toBe('该规格暂无库存')
-    expect(wrapper.get('.booking-overview__spec').text()).toBe('服务时长:全天 + 陪诊等级:专护陪')
+    expect(wrapper.get('.booking-overview__spec').text()).toBe(specName)
+    expect(wrapper.find('.booking-overview__img').exists()).toBe(false)
+    expect(wrapper.find('.booking-quantity').exists()).toBe(false)
+    await completeForm(wrapper)
     expect(wrapper.get('.booking-bar__amount').text()).toBe('-')
     expect(wrapper.find('.booking-bar__order').exists()).toBe(false)
     expect(wrapper.get('.booking-bar__pay').text()).toBe('暂不可下单')

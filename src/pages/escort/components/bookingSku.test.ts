@@ -4,6 +4,7 @@ import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import {
   applySpecUnique,
   buildSpecUnique,
+  clampQuantity,
   findMatchedSku,
   hasQuantitySelectorFor,
   isSelectionOutOfStock,
@@ -129,11 +130,18 @@ describe('the matched SKU', () => {
     expect(findMatchedSku({ ...base, ...change })?.id ?? null).toBe(id)
   })
 
-  it('counts a selection out of stock only for a service with groups', () => {
-    expect(isSelectionOutOfStock(true, GROUPS, null)).toBe(true)
-    expect(isSelectionOutOfStock(true, [], null)).toBe(false)
-    expect(isSelectionOutOfStock(false, GROUPS, null)).toBe(false)
-    expect(isSelectionOutOfStock(true, GROUPS, SKUS[0] ?? null)).toBe(false)
+  it.each<[string, boolean, BookingSpecGroup[], ServiceSku | null, boolean, boolean]>([
+    ['no SKU for the chosen combination', true, GROUPS, null, false, true],
+    ['no SKU, but no groups loaded either', true, [], null, false, false],
+    ['no SKU for a service without groups', false, GROUPS, null, false, false],
+    ['a SKU on sale with stock', true, GROUPS, sku(1, '3:11_5:20'), false, false],
+    ['a SKU off sale', true, GROUPS, sku(2, '3:11_5:21', { status: 0 }), false, true],
+    ['a SKU with stock 0', true, GROUPS, sku(2, '3:11_5:21', { stock: '0' }), false, true],
+    ['a single SKU off sale', false, [], sku(2, '', { status: '0' }), false, true],
+    ['a SKU without a stock limit', true, GROUPS, sku(2, '3:11_5:21', { stock: null }), false, false],
+    ['an unsellable preset while the whole product shows out of stock', true, [], sku(2, '3:11', { stock: 0 }), true, false],
+  ])('%s: the selection cannot be booked: %s', (_, hasSpec, groups, matched, productOutOfStock, out) => {
+    expect(isSelectionOutOfStock(hasSpec, groups, matched, productOutOfStock)).toBe(out)
   })
 
   it('names the specification: the SKU, the preset, else the chosen options', () => {
@@ -166,11 +174,19 @@ describe('price texts', () => {
 })
 
 describe('quantity', () => {
-  it('is chosen only for a SKU that allows it, within its stock', () => {
-    expect(hasQuantitySelectorFor(sku(1, '', { isEditQty: '1' }))).toBe(true)
-    expect(hasQuantitySelectorFor(sku(1, '', { isEditQty: 0 }))).toBe(false)
-    expect(hasQuantitySelectorFor(null)).toBe(false)
-    expect([3, '3', 0, null, '', 'many', -1].map((stock) => stockLimitOf(sku(1, '', { stock })))).toEqual([3, 3, 0, null, null, null, null])
+  it.each<[Partial<ServiceSku> | null, boolean]>([
+    [{ isEditQty: '1' }, true],
+    [{ isEditQty: 1, stock: '' }, true],
+    [{ isEditQty: 0 }, false],
+    [{ isEditQty: 1, stock: 0 }, false],
+    [{ isEditQty: 1, status: 0 }, false],
+    [null, false],
+  ])('a SKU %j has a quantity stepper: %s', (fields, shown) => {
+    expect(hasQuantitySelectorFor(fields === null ? null : sku(1, '', fields))).toBe(shown)
+  })
+
+  it('limits the quantity to the stock in whole pieces', () => {
+    expect([3, '3', 2.5, 0, null, '', 'many', -1].map((stock) => stockLimitOf(sku(1, '', { stock })))).toEqual([3, 3, 2, 0, null, null, null, null])
   })
 
   it.each<[unknown, number]>([
@@ -191,6 +207,8 @@ describe('quantity', () => {
     expect(quantityPlus(2, 3)).toEqual({ quantity: 3, atLimit: false })
     expect(quantityPlus(3, 3)).toEqual({ quantity: 3, atLimit: true })
     expect(quantityPlus(5, null)).toEqual({ quantity: 6, atLimit: false })
+    // a stock under one piece never takes the stepper below 1
+    expect(quantityPlus(1, 0)).toEqual({ quantity: 1, atLimit: true })
   })
 
   it.each<[string, number | null, number | '', boolean]>([
@@ -198,9 +216,23 @@ describe('quantity', () => {
     ['2个', 3, 2, false],
     ['', 3, '', false],
     ['abc', null, '', false],
-    ['0', null, 0, false],
+    ['0', null, 1, false],
+    ['00', 3, 1, false],
+    ['0', 0, 1, false],
+    ['007', 3, 3, true],
   ])('typing %j with stock %j gives %j', (text, limit, quantity, atLimit) => {
     expect(quantityInput(text, limit)).toEqual({ quantity, atLimit })
+  })
+
+  it.each<[unknown, number | null, number]>([
+    [2, 3, 2],
+    ['', 3, 1],
+    [0, null, 1],
+    [5, 3, 3],
+    [4, 0, 1],
+    [12, null, 12],
+  ])('books %j with stock %j as %i', (shown, limit, booked) => {
+    expect(clampQuantity(shown, limit)).toBe(booked)
   })
 
   it('sets 1 when the field is left empty or below 1', () => {

@@ -175,9 +175,19 @@ export function findMatchedSku(input: MatchInput): ServiceSku | null {
   return skus.find((sku) => String(sku.specUnique ?? '').trim() === input.currentSpecUnique) ?? null
 }
 
-/** A service sold through groups whose selection matches no SKU. */
-export function isSelectionOutOfStock(hasSpec: boolean, groups: readonly BookingSpecGroup[], matched: ServiceSku | null): boolean {
-  return hasSpec && groups.length > 0 && matched === null
+/**
+ * The selection cannot be booked: a service sold through groups whose selection matches no SKU,
+ * or a matched SKU that is off sale or out of stock. While the whole product is out of stock its
+ * own notice says so, and the matched SKU is shown as it is.
+ */
+export function isSelectionOutOfStock(
+  hasSpec: boolean,
+  groups: readonly BookingSpecGroup[],
+  matched: ServiceSku | null,
+  productOutOfStock: boolean,
+): boolean {
+  if (matched === null) return hasSpec && groups.length > 0
+  return !productOutOfStock && !isSkuAvailable(matched)
 }
 
 export interface SpecNameInput {
@@ -220,22 +230,35 @@ export function unitPriceFenOf(matched: ServiceSku | null, servicePrice: unknown
 
 // ---------------------------------------------------------------- quantity
 
-/** The buyer chooses a quantity only for a matched SKU that allows it. */
+/** The buyer chooses a quantity only for a matched SKU that allows it and can be sold. */
 export function hasQuantitySelectorFor(matched: ServiceSku | null): boolean {
-  return matched !== null && Number(matched.isEditQty) === 1
+  return matched !== null && Number(matched.isEditQty) === 1 && isSkuAvailable(matched)
 }
 
-/** The stock limit of the matched SKU; none for no SKU, an empty stock, a text that is no number or a negative number. */
+/**
+ * The stock limit of the matched SKU in whole pieces; none for no SKU, an empty stock, a text that
+ * is no number or a negative number.
+ */
 export function stockLimitOf(matched: ServiceSku | null): number | null {
   if (!matched || !hasValue(matched.stock)) return null
   const stock = Number(matched.stock)
-  return Number.isFinite(stock) && stock >= 0 ? stock : null
+  return Number.isFinite(stock) && stock >= 0 ? Math.floor(stock) : null
 }
 
 /** A quantity as a decimal integer; 1 when it is no finite number or below 1. */
 export function parseQuantity(value: unknown): number {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** The highest quantity the stepper offers: the stock, yet never below one piece. */
+function topOf(limit: number | null): number {
+  return limit === null ? Number.POSITIVE_INFINITY : Math.max(1, limit)
+}
+
+/** The quantity the form books: the one shown, kept within 1 and the stock. */
+export function clampQuantity(value: unknown, limit: number | null): number {
+  return Math.min(parseQuantity(value), topOf(limit))
 }
 
 export interface QuantityStep {
@@ -251,17 +274,18 @@ export function quantityMinus(quantity: number | ''): number {
 
 export function quantityPlus(quantity: number | '', limit: number | null): QuantityStep {
   const current = parseQuantity(quantity)
-  if (limit !== null && current >= limit) return { quantity: limit, atLimit: true }
+  const top = topOf(limit)
+  if (current >= top) return { quantity: top, atLimit: true }
   return { quantity: current + 1, atLimit: false }
 }
 
-/** Typing keeps only the digits; an emptied field stays empty while typing. */
+/** Typing keeps only the digits; an emptied field stays empty while typing, a 0 becomes 1. */
 export function quantityInput(text: string, limit: number | null): QuantityStep {
   const digits = text.replace(/\D/g, '')
   if (digits === '') return { quantity: '', atLimit: false }
-  const n = Number.parseInt(digits, 10)
-  const typed = Number.isFinite(n) ? n : 1
-  if (limit !== null && typed > limit) return { quantity: limit, atLimit: true }
+  const typed = parseQuantity(digits)
+  const top = topOf(limit)
+  if (typed > top) return { quantity: top, atLimit: true }
   return { quantity: typed, atLimit: false }
 }
 

@@ -13,11 +13,11 @@ import { errorMessageOr } from '@/utils/requestError'
 import {
   applySpecUnique,
   buildSpecUnique,
+  clampQuantity,
   findMatchedSku,
   hasQuantitySelectorFor,
   isSelectionOutOfStock,
   overviewSpecNameOf,
-  parseQuantity,
   pickDefaultSku,
   quantityBlur,
   quantityInput,
@@ -69,7 +69,7 @@ export function useBookingSpec() {
       currentSpecUnique: currentSpecUnique.value,
     }),
   )
-  const selectionOutOfStock = computed(() => isSelectionOutOfStock(hasSpec.value, specGroups.value, matchedSku.value))
+  const selectionOutOfStock = computed(() => isSelectionOutOfStock(hasSpec.value, specGroups.value, matchedSku.value, outOfStock.value))
   const overviewSpecName = computed(() =>
     overviewSpecNameOf({
       matched: matchedSku.value,
@@ -83,8 +83,8 @@ export function useBookingSpec() {
   /** The unit price in fen (none: out of stock, or a price that is no number). */
   const numericUnitPriceValue = computed(() => unitPriceFenOf(matchedSku.value, serviceInfo.value.price, selectionOutOfStock.value))
   const hasQuantitySelector = computed(() => hasQuantitySelectorFor(matchedSku.value))
-  const effectiveOrderQuantity = computed(() => (hasQuantitySelector.value ? parseQuantity(quantity.value) : 1))
   const currentSkuStock = computed(() => stockLimitOf(matchedSku.value))
+  const effectiveOrderQuantity = computed(() => (hasQuantitySelector.value ? clampQuantity(quantity.value, currentSkuStock.value) : 1))
   const currentSkuUnit = computed(() => {
     const unit = matchedSku.value?.unit
     return !hasValue(unit) ? '' : String(unit).trim()

@@ -25,6 +25,8 @@ describe('progress popup limits', () => {
     ['', '0/300'],
     ['  好  ', '5/300'],
     ['a'.repeat(300), '300/300'],
+    // an emoji counts as the field's maxlength counts it
+    ['好😀', '3/300'],
   ])('counts %j untrimmed as %s', (remark, counter) => {
     expect(remarkCounter(remark)).toBe(counter)
   })

@@ -1,6 +1,8 @@
 // The progress popup's rules: its title, how many pictures one pick may add, and the checks of a
 // confirmation in order, with the payload it hands to the page.
 
+import { textLength } from '@/utils/textLength'
+
 export type ProgressPopupVariant = 'progress' | 'demandNode'
 
 export const REMARK_MAX = 300
@@ -41,7 +43,7 @@ export function appendPicked(chosen: readonly string[], picked: readonly string[
 
 /** The counter under the text: its untrimmed length of 300. */
 export function remarkCounter(remark: string): string {
-  return `${remark.length}/${REMARK_MAX}`
+  return `${textLength(remark)}/${REMARK_MAX}`
 }
 
 export interface PopupInput {
