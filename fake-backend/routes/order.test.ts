@@ -243,6 +243,7 @@ describe('an order moving through its states', () => {
     expect(detail(id)).toMatchObject({ orderStatus: 'paid', payStatus: 'PAID', countdown: 0 })
     expect(detail(id)).not.toHaveProperty('payTradeNo')
     expect(pay(id, channel)).toMatchObject({ code: 500, msg: '订单已支付，请勿重复支付' })
+    expect(envelope(call(db, 'GET', `/app/order/check/${id}`, { token: client })).data).toEqual({ payable: false })
     // the provider's own notice after that is one too many
     expect(notify(id).status).toBe(400)
   })
@@ -253,6 +254,7 @@ describe('an order moving through its states', () => {
     expect(confirm(params, false).status).toBe(200)
     expect(detail(id)).toMatchObject({ orderStatus: 'pending', payStatus: 'PAYING' })
     expect(pay(id, 'ALIPAY_APP')).toMatchObject({ code: 500, msg: '订单支付处理中，请稍后查看订单' })
+    expect(envelope(call(db, 'GET', `/app/order/check/${id}`, { token: client })).data).toEqual({ payable: false })
     expect(notify(id).status).toBe(200)
     expect(detail(id)).toMatchObject({ orderStatus: 'paid', payStatus: 'PAID' })
   })

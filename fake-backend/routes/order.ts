@@ -302,7 +302,7 @@ export const orderRoutes: Route[] = [
     auth: 'member',
     handler: (ctx) => {
       const order = ownOrder(ctx, ctx.params.id)
-      return order ? ok({ payable: isUnpaid(order) && countdownOf(order, ctx.now) > 0 }) : fail('订单不存在')
+      return order ? ok({ payable: payRefusal(order, ctx.now) === null }) : fail('订单不存在')
     },
   },
   {
