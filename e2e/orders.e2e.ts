@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, openCompleteBookingForm, test, topPage } from './support'
+import { backendRequests, expect, logInAs, openApp, openCompleteBookingForm, openSettled, test, topPage } from './support'
 
 // Following orders as a client: the order tab with its status tabs, paying from the list by the
 // countdown button, cancelling, refunding with a reason from the sheet or a typed one, the order
@@ -26,6 +26,8 @@ function picker(page: Page) {
 const modal = (page: Page) => page.locator('.platform-modal:visible')
 const sheet = (page: Page) => page.locator('.platform-action-sheet:visible')
 const toast = (page: Page) => page.locator('.platform-toast')
+/** The app's first seconds after launch, in which the request client shows no toast of its own. */
+const LAUNCH_PHASE_MS = 5000
 
 /** What the payment provider tells the backend once the payment of an order went through. */
 async function notifyPaid(page: Page, orderId: number): Promise<void> {
@@ -41,12 +43,12 @@ async function openOrderTab(page: Page): Promise<void> {
 }
 
 /** Books and answers the payment; gives the new order's id. */
-async function bookOrder(page: Page, answer: 'success' | 'cancel'): Promise<number> {
+async function bookOrder(page: Page, answer: 'success' | 'success-notice-held' | 'cancel'): Promise<number> {
   await openCompleteBookingForm(page)
   await page.evaluate((a) => window.__app?.scriptPayment(a), answer)
   await topPage(page).getByRole('button', { name: '下单并支付' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order-success')
-  await expect(topPage(page).locator('.order-success__title')).toHaveText(answer === 'success' ? '支付成功' : '订单已创建')
+  await expect(topPage(page).locator('.order-success__title')).toHaveText(answer === 'cancel' ? '订单已创建' : '支付成功')
   const [pay] = await backendRequests(page, 'POST', '/app/pay')
   return Number((pay?.body as { orderId: number }).orderId)
 }
@@ -54,7 +56,7 @@ async function bookOrder(page: Page, answer: 'success' | 'cancel'): Promise<numb
 test.describe('the order tab', () => {
   test('an order paid in the booking shows under 待接单 with its tag once the provider has told the backend', async ({ page }) => {
     await logInAs(page)
-    const orderId = await bookOrder(page, 'success')
+    const orderId = await bookOrder(page, 'success-notice-held')
     await notifyPaid(page, orderId)
 
     await page.goto('/#/pages/index/index')
@@ -103,7 +105,7 @@ test.describe('the order tab', () => {
     expect(sent?.body).toMatchObject({ orderId: 10001, payChannel: 'WECHAT_APP' })
     await expect.poll(async () => (await backendRequests(page, 'GET', '/app/order/list')).length).toBe(2)
 
-    await notifyPaid(page, 10001)
+    // the provider's notice came with the tap on its sheet
     await tabBarTab(page, '我的').click()
     await tabBarTab(page, '订单').click()
     await expect(cardOf(page, 10001)).toHaveCount(0)
@@ -245,13 +247,106 @@ test.describe('the order detail and the review', () => {
     const detail = topPage(page)
     await expect(detail.locator('.detail-countdown')).toHaveText(/^\d{2}:\d{2} 后自动关闭$/)
     await expect(detail.locator('.detail-row', { hasText: '应付金额' })).toContainText('¥78.00')
-    await page.evaluate(() => window.__app?.scriptPayment('success'))
+    // the provider's notice is late: the order stays being paid
+    await page.evaluate(() => window.__app?.scriptPayment('success-notice-held'))
     await detail.getByRole('button', { name: /^立即支付 \d{2}:\d{2}$/ }).click()
     await picker(page).getByRole('button', { name: '支付宝支付' }).click()
     await expect(toast(page)).toHaveText('支付成功')
     const [sent] = await backendRequests(page, 'POST', '/app/pay')
     expect(sent?.body).toMatchObject({ orderId: '10002', payChannel: 'ALIPAY_APP' })
     await expect(detail.locator('.detail-row', { hasText: '支付状态' })).toContainText('支付中')
+  })
+})
+
+test.describe('paying once', () => {
+  test('a payment confirmed on the simulated provider’s sheet leaves the order paid in the lists and the detail', async ({ page }) => {
+    await logInAs(page)
+    await openCompleteBookingForm(page)
+    await topPage(page).getByRole('button', { name: '下单并支付' }).click()
+    await sheet(page).locator('.van-action-sheet__item', { hasText: '支付成功' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order-success')
+    await expect(topPage(page).locator('.order-success__title')).toHaveText('支付成功')
+    const [pay] = await backendRequests(page, 'POST', '/app/pay')
+    const orderId = Number((pay?.body as { orderId: number }).orderId)
+
+    await topPage(page).getByRole('button', { name: '查看订单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order')
+    const escortCard = cardOf(page, orderId)
+    await expect(escortCard.locator('.order-status-tag')).toHaveText('待接单')
+    await expect(escortCard.getByRole('button', { name: /^立即支付/ })).toHaveCount(0)
+
+    await escortCard.locator('.order-card__body').click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/order/detail')
+    await expect(detail.locator('.order-status-tag')).toHaveText('待接单')
+    await expect(detail.locator('.detail-row', { hasText: '支付状态' })).toContainText('已支付')
+    await expect(detail.locator('.detail-row', { hasText: '实付金额' })).toContainText('¥358.00')
+    await expect(detail.locator('.detail-countdown')).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: /^立即支付/ })).toHaveCount(0)
+
+    await page.goto('/#/pages/order/list')
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/list')
+    await expect(cardOf(page, orderId).locator('.order-status-tag')).toHaveText('待接单')
+    await expect(cardOf(page, orderId).getByRole('button', { name: /^立即支付/ })).toHaveCount(0)
+  })
+
+  test('an order paid on another screen is refused in words when paid again', async ({ page, context }) => {
+    await page.clock.install()
+    await logInAs(page)
+    await openApp(page, '/pages/order/detail?id=10001')
+    const stale = topPage(page)
+    await expect(stale.getByRole('button', { name: /^立即支付/ })).toBeVisible()
+
+    // the same member's session on a second screen
+    const other = await context.newPage()
+    await other.goto('/#/pages/order/detail?id=10001')
+    await expect(topPage(other).getByRole('button', { name: /^立即支付/ })).toBeVisible()
+    await other.evaluate(() => window.__app?.scriptPayment('success'))
+    await topPage(other).getByRole('button', { name: /^立即支付/ }).click()
+    await picker(other).getByRole('button', { name: '微信支付' }).click()
+    await expect(toast(other)).toHaveText('支付成功')
+    await expect(topPage(other).locator('.order-status-tag')).toHaveText('待接单')
+
+    // the app's first seconds after launch are over when the person comes back to the first screen
+    await page.clock.runFor(LAUNCH_PHASE_MS)
+    await stale.getByRole('button', { name: /^立即支付/ }).click()
+    await picker(page).getByRole('button', { name: '微信支付' }).click()
+    await expect(toast(page)).toHaveText('订单已支付，请勿重复支付')
+    expect(await page.evaluate(() => window.__app?.payments.length)).toBe(0)
+  })
+
+  test('a payment whose notice is late shows 支付中, refuses a second start, and is paid once the notice comes', async ({ page }) => {
+    await page.clock.install()
+    await logInAs(page)
+    await openApp(page, '/pages/order/detail?id=10001')
+    const detail = topPage(page)
+    await page.evaluate(() => window.__app?.scriptPayment('success-notice-held'))
+    await detail.getByRole('button', { name: /^立即支付/ }).click()
+    await picker(page).getByRole('button', { name: '微信支付' }).click()
+    await expect(toast(page)).toHaveText('支付成功')
+    await expect(detail.locator('.detail-row', { hasText: '支付状态' })).toContainText('支付中')
+
+    await page.clock.runFor(LAUNCH_PHASE_MS)
+    await detail.getByRole('button', { name: /^立即支付/ }).click()
+    await picker(page).getByRole('button', { name: '支付宝支付' }).click()
+    await expect(toast(page)).toHaveText('订单支付处理中，请稍后查看订单')
+    expect(await page.evaluate(() => window.__app?.payments.length)).toBe(1)
+
+    await notifyPaid(page, 10001)
+    await page.reload()
+    await expect(topPage(page).locator('.order-status-tag')).toHaveText('待接单')
+  })
+
+  test('an order the backend does not give shows its failure and no action', async ({ page }) => {
+    await logInAs(page)
+    await openSettled(page, '/pages/order/detail?id=99999')
+    const detail = topPage(page)
+    await expect(detail.locator('.app-empty__text')).toHaveText('加载订单失败')
+    await expect(detail.getByRole('button')).toHaveCount(0)
+    await expect(detail).not.toContainText('¥0.00')
+    await expect(detail.locator('.order-status-tag')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/shots-orders-unknown.png' })
   })
 })
 

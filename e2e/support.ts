@@ -246,7 +246,8 @@ interface ModalAnswer {
 
 interface TestDriverHandle {
   setSystemInfo(partial: Record<string, unknown>): void
-  scriptPayment(answer: 'success' | 'cancel' | 'fail'): void
+  /** 'success-notice-held': paid, but the provider's notice is left for a test to send (/__fake/pay-notify) */
+  scriptPayment(answer: 'success' | 'success-notice-held' | 'cancel' | 'fail'): void
   scriptLogin(answer: 'success' | 'cancel' | 'fail'): void
   dialled: string[]
   payments: Array<{ provider: string; orderInfo: unknown }>

@@ -59,7 +59,7 @@ test('a staff member sees the wallet on the profile and opens its entries', asyn
   expect(page.url()).toContain('wallet-detail?id=1')
   const detail = topPage(page)
   await expect(detail.getByTestId('wallet-balance')).toHaveText('4286.50')
-  const rows = detail.locator('.wallet-detail__row')
+  const rows = detail.locator('.wallet-entries__row')
   await expect(rows).toHaveCount(10)
   await expect(rows.first()).toContainText('服务收入 · 代取报告')
   await expect(rows.first()).toContainText('余额 4286.50 元')
@@ -108,12 +108,12 @@ test('the wallet detail finds a wallet id that stands only in a nested wallet', 
   await topPage(page).getByRole('button', { name: '钱包明细' }).click()
   await expectRoute(page, 'pages/practitioner/wallet-detail')
   expect(page.url()).toContain('wallet-detail?id=1')
-  await expect(topPage(page).locator('.wallet-detail__row')).toHaveCount(10)
+  await expect(topPage(page).locator('.wallet-entries__row')).toHaveCount(10)
 })
 
 test('the wallet detail opened without an id looks the wallet up', async ({ page }) => {
   await openAsStaff(page, '/pages/practitioner/wallet-detail')
-  await expect(topPage(page).locator('.wallet-detail__row')).toHaveCount(10)
+  await expect(topPage(page).locator('.wallet-entries__row')).toHaveCount(10)
   expect(await backendRequests(page, 'GET', '/app/wallet/detail/1')).toHaveLength(1)
   // the lookup and the summary of the first show
   expect(await backendRequests(page, 'GET', '/app/wallet')).toHaveLength(2)
@@ -124,7 +124,7 @@ test('the wallet detail opened without an id tells when the wallet has none', as
   await injectFault(page, { method: 'GET', path: '/app/wallet', status: 200, body: { code: 200, data: { balance: 3 } }, times: 5 })
   await openApp(page, '/pages/practitioner/wallet-detail')
   await expect(toast(page)).toHaveText('未找到钱包信息')
-  await expect(topPage(page).locator('.wallet-detail__note')).toHaveText('暂无明细')
+  await expect(topPage(page).locator('.wallet-entries__note')).toHaveText('暂无明细')
   await expect(topPage(page).getByTestId('wallet-balance')).toHaveText('3.00')
   expect(await backendRequests(page, 'GET', /^\/app\/wallet\/detail/)).toHaveLength(0)
 })
@@ -133,9 +133,9 @@ test('the wallet detail titles entries by their remarks without the dictionary, 
   await logInAs(page, STAFF_PHONE)
   await injectFault(page, { method: 'GET', path: '/app/dict/:type', status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 })
   await openApp(page, '/pages/practitioner/wallet-detail?id=1')
-  const rows = topPage(page).locator('.wallet-detail__row')
+  const rows = topPage(page).locator('.wallet-entries__row')
   await expect(rows).toHaveCount(10)
-  await expect(rows.first().locator('.wallet-detail__title')).toHaveText('代取报告')
+  await expect(rows.first().locator('.wallet-entries__title')).toHaveText('代取报告')
 
   // the list loads once per opening; coming back only asks for the summary again
   await topPage(page).getByRole('button', { name: '提现记录' }).click()
@@ -150,7 +150,7 @@ test('the wallet detail shows no entries when they cannot be read', async ({ pag
   await logInAs(page, STAFF_PHONE)
   await injectFault(page, { method: 'GET', path: '/app/wallet/detail/:id', status: 200, body: { code: 500, msg: '钱包不存在' }, times: 1 })
   await openApp(page, '/pages/practitioner/wallet-detail?id=1')
-  await expect(topPage(page).locator('.wallet-detail__note')).toHaveText('暂无明细')
+  await expect(topPage(page).locator('.wallet-entries__note')).toHaveText('暂无明细')
   await expect(topPage(page).getByTestId('wallet-balance')).toHaveText('4286.50')
 })
 
@@ -345,13 +345,18 @@ test('recharge checks the amount and only tells that payment is not connected', 
   expect(await backendRequests(page, 'POST', /^\/app\/(wallet|pay|order)/)).toHaveLength(0)
 })
 
-test('the balance page shows 0.00, hides it on request and calls the hotline', async ({ page }) => {
+test('the balance page shows the balance and the entries of the profile’s wallet, hides it on request and calls the hotline', async ({ page }) => {
   await openAsStaff(page, '/pages/practitioner/profile')
+  await expect(topPage(page).getByTestId('wallet-balance')).toHaveText('4286.50')
   await topPage(page).getByRole('button', { name: '我的钱包' }).click()
   await expectRoute(page, 'pages/user/wallet')
   const wallet = topPage(page)
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('0.00')
-  await expect(wallet).toContainText('暂无流水记录')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('4286.50')
+  const rows = wallet.locator('.wallet-entries__row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toContainText('服务收入 · 代取报告')
+  await expect(rows.first().getByTestId('entry-amount')).toHaveText('+94.50')
+  await expect(wallet).not.toContainText('暂无流水记录')
   await page.screenshot({ path: `${SHOTS}/wallet.png` })
   await wallet.getByRole('button', { name: '隐藏余额' }).click()
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('****')
@@ -362,5 +367,16 @@ test('the balance page shows 0.00, hides it on request and calls the hotline', a
   await expect(modal).toContainText('联系客服')
   await modal.getByRole('button', { name: '拨打' }).click()
   await expect.poll(() => page.evaluate(() => window.__app?.dialled.length)).toBe(1)
-  expect(await backendRequests(page, 'GET', /^\/app\/wallet/)).toHaveLength(1)
+  expect(await backendRequests(page, 'GET', '/app/wallet/detail/1')).toHaveLength(1)
+})
+
+test('a client’s balance page shows the client’s own empty wallet', async ({ page }) => {
+  await logInAs(page, CLIENT_PHONE)
+  await openApp(page, '/pages/user/wallet')
+  const wallet = topPage(page)
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('0.00')
+  await expect(wallet.locator('.wallet-entries__note')).toHaveText('暂无流水记录')
+  const details = await backendRequests(page, 'GET', /^\/app\/wallet\/detail\//)
+  expect(details).toHaveLength(1)
+  expect(details[0]?.path).not.toBe('/app/wallet/detail/1')
 })

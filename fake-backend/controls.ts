@@ -6,7 +6,7 @@ import { tableKey } from './tables.ts'
 import { cardControlRoutes } from './routes/card.ts'
 import { demandControlRoutes } from './routes/demand.ts'
 import { workerControlRoutes } from './routes/worker.ts'
-import { notifyOrderPaid } from './routes/order.ts'
+import { confirmPayment, notifyOrderPaid } from './routes/order.ts'
 
 // Test-only controls. The plugin serves them only in the builds that run against the fake.
 
@@ -67,6 +67,18 @@ export const controlRoutes: Route[] = [
     auth: 'none',
     handler: ({ db, body, now }) => {
       const refused = notifyOrderPaid(db.tables.orders, asRecord(body).orderId, now)
+      return refused === null ? ok() : badControl(refused)
+    },
+  },
+  {
+    // the simulated provider of local builds, once the payer confirmed: {orderInfo, notify}; the
+    // notice reaches the backend at once unless notify is false (it is then left to pay-notify)
+    method: 'POST',
+    pattern: '/__fake/pay-confirm',
+    auth: 'none',
+    handler: ({ db, body, now }) => {
+      const { orderInfo, notify } = asRecord(body)
+      const refused = confirmPayment(db.tables.orders, orderInfo, notify !== false, now)
       return refused === null ? ok() : badControl(refused)
     },
   },

@@ -214,6 +214,10 @@ export interface OrderRow {
   discountAmount: number
   actualAmount: number
   payChannel: string
+  /** the provider's reference of the payment last started: WeChat's prepay id, Alipay's trade number */
+  payTradeNo: string
+  /** the provider holds the payer's money for that payment; its notice has not reached the backend */
+  payTradePaid: boolean
   remark: string
   refundReason: string
   reviewed: boolean

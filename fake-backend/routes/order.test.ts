@@ -127,7 +127,8 @@ describe('paying an order', () => {
   })
 
   it.each<[string, () => unknown, string, string]>([
-    ['a paid order', () => 10003, 'WECHAT_APP', '订单状态不允许支付'],
+    ['a paid order', () => 10003, 'WECHAT_APP', '订单已支付，请勿重复支付'],
+    ['a refunded order', () => 10013, 'WECHAT_APP', '订单状态不允许支付'],
     ['an order of another member', () => 10001, 'WECHAT_APP', '订单不存在'],
     ['an unknown channel', () => 10001, 'CASH', '不支持的支付方式'],
   ])('refuses %s', (_, id, channel, msg) => {
@@ -225,6 +226,50 @@ describe('an order moving through its states', () => {
     // told twice, the second notification finds nothing waiting
     expect(notify(id).status).toBe(400)
     expect(notify(99999).status).toBe(400)
+  })
+
+  function pay(orderId: unknown, payChannel: string): Json {
+    return envelope(call(db, 'POST', '/app/pay', { token: client, body: { orderId, payChannel } }))
+  }
+
+  function confirm(orderInfo: unknown, notify?: boolean) {
+    return call(db, 'POST', '/__fake/pay-confirm', { body: notify === undefined ? { orderInfo } : { orderInfo, notify } })
+  }
+
+  it.each(['WECHAT_APP', 'ALIPAY_APP'])('is paid once the payer confirmed the %s parameters, and then refuses a second payment', (channel) => {
+    const id = createdId()
+    const params = pay(id, channel).data
+    expect(confirm(params).status).toBe(200)
+    expect(detail(id)).toMatchObject({ orderStatus: 'paid', payStatus: 'PAID', countdown: 0 })
+    expect(detail(id)).not.toHaveProperty('payTradeNo')
+    expect(pay(id, channel)).toMatchObject({ code: 500, msg: '订单已支付，请勿重复支付' })
+    expect(envelope(call(db, 'GET', `/app/order/check/${id}`, { token: client })).data).toEqual({ payable: false })
+    // the provider's own notice after that is one too many
+    expect(notify(id).status).toBe(400)
+  })
+
+  it('keeps a payment whose notice is late being paid, refuses to start another, and is paid by the notice', () => {
+    const id = createdId()
+    const params = pay(id, 'WECHAT_APP').data
+    expect(confirm(params, false).status).toBe(200)
+    expect(detail(id)).toMatchObject({ orderStatus: 'pending', payStatus: 'PAYING' })
+    expect(pay(id, 'ALIPAY_APP')).toMatchObject({ code: 500, msg: '订单支付处理中，请稍后查看订单' })
+    expect(envelope(call(db, 'GET', `/app/order/check/${id}`, { token: client })).data).toEqual({ payable: false })
+    expect(notify(id).status).toBe(200)
+    expect(detail(id)).toMatchObject({ orderStatus: 'paid', payStatus: 'PAID' })
+  })
+
+  it('confirms only the payment last started', () => {
+    const id = createdId()
+    const left = pay(id, 'WECHAT_APP').data as Json
+    const started = pay(id, 'WECHAT_APP').data as Json
+    expect(started.prepayid).not.toBe(left.prepayid)
+    expect(confirm(left).status).toBe(400)
+    expect(confirm({ prepayid: '' }).status).toBe(400)
+    expect(confirm('app_id=1&biz_content=%7B').status).toBe(400)
+    expect(detail(id)).toMatchObject({ payStatus: 'PAYING' })
+    expect(confirm(started).status).toBe(200)
+    expect(detail(id)).toMatchObject({ payStatus: 'PAID' })
   })
 
   it('is closed by the backend once its time to pay is over, as the list and the detail show it', () => {

@@ -48,7 +48,7 @@ function countdownOf(order: OrderRow, now: number): number {
 }
 
 function orderView(order: OrderRow, now: number): Record<string, unknown> {
-  const { memberId: _memberId, ...shown } = order
+  const { memberId: _memberId, payTradeNo: _tradeNo, payTradePaid: _tradePaid, ...shown } = order
   return { ...shown, countdown: countdownOf(order, now) }
 }
 
@@ -83,8 +83,46 @@ export function notifyOrderPaid(orders: OrderRow[], orderId: unknown, now: numbe
   if (order.orderStatus !== 'pending' || order.payStatus !== 'PAYING') return 'no payment of this order is waiting'
   order.orderStatus = 'paid'
   order.payStatus = 'PAID'
+  order.payTradePaid = false
   order.payTime = chinaTime(now)
   order.updateTime = order.payTime
+  return null
+}
+
+/** The provider's reference in the parameters it was handed: WeChat's prepay id, Alipay's trade number. */
+export function tradeNoOf(orderInfo: unknown): string {
+  if (typeof orderInfo === 'object' && orderInfo !== null) return textOf(asRecord(orderInfo).prepayid)
+  if (typeof orderInfo !== 'string') return ''
+  try {
+    return textOf(asRecord(JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '')).out_trade_no)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * What the provider's side does once the payer confirmed a payment handed these parameters: the
+ * money is taken and, unless `notify` is false (a notice that is late), the backend is told at once.
+ * Answers why not when no started payment has those parameters.
+ */
+export function confirmPayment(orders: OrderRow[], orderInfo: unknown, notify: boolean, now: number): string | null {
+  const tradeNo = tradeNoOf(orderInfo)
+  const order = tradeNo === '' ? undefined : orders.find((o) => o.payTradeNo === tradeNo && o.payStatus === 'PAYING')
+  if (!order) return 'no started payment has these parameters'
+  order.payTradePaid = true
+  return notify ? notifyOrderPaid(orders, order.id, now) : null
+}
+
+/**
+ * Why a new payment of the order may not start, or null when it may: a paid order is not paid
+ * twice, nor one whose money the provider already holds; a payment started and left (cancelled,
+ * failed) may start again.
+ */
+export function payRefusal(order: OrderRow, now: number): string | null {
+  if (order.payStatus === 'PAID') return '订单已支付，请勿重复支付'
+  if (order.payStatus === 'PAYING' && order.payTradePaid) return '订单支付处理中，请稍后查看订单'
+  if (!isUnpaid(order)) return '订单状态不允许支付'
+  if (countdownOf(order, now) <= 0) return '订单已超时关闭'
   return null
 }
 
@@ -173,6 +211,8 @@ function createOrder(ctx: MemberContext): FakeResponse {
     discountAmount: 0,
     actualAmount: orderAmount,
     payChannel,
+    payTradeNo: '',
+    payTradePaid: false,
     remark,
     refundReason: '',
     reviewed: false,
@@ -191,8 +231,12 @@ function fakeSign(...parts: Array<string | number>): string {
   return `FAKE${hash.toString(16).toUpperCase().padStart(8, '0')}`
 }
 
+/** Prepay ids handed out since start: each prepay gets one of its own, also within a second. */
+let prepayCount = 0
+
 function wechatAppParams(order: OrderRow, now: number): Record<string, string> {
-  const prepayid = `wx${chinaTime(now).replace(/\D/g, '')}${order.id}`
+  prepayCount += 1
+  const prepayid = `wx${chinaTime(now).replace(/\D/g, '')}${order.id}${String(prepayCount).padStart(6, '0')}`
   const noncestr = fakeSign(order.orderNo, now).slice(4).toLowerCase()
   const timestamp = String(Math.floor(now / 1000))
   return {
@@ -258,7 +302,7 @@ export const orderRoutes: Route[] = [
     auth: 'member',
     handler: (ctx) => {
       const order = ownOrder(ctx, ctx.params.id)
-      return order ? ok({ payable: isUnpaid(order) && countdownOf(order, ctx.now) > 0 }) : fail('订单不存在')
+      return order ? ok({ payable: payRefusal(order, ctx.now) === null }) : fail('订单不存在')
     },
   },
   {
@@ -317,13 +361,16 @@ export const orderRoutes: Route[] = [
       if (!order) return fail('订单不存在')
       const channel = textOf(input.payChannel)
       if (!CHANNELS.has(channel)) return fail('不支持的支付方式')
-      if (!isUnpaid(order)) return fail('订单状态不允许支付')
-      if (countdownOf(order, ctx.now) <= 0) return fail('订单已超时关闭')
+      const refused = payRefusal(order, ctx.now)
+      if (refused !== null) return fail(refused)
       // the provider tells the backend about the outcome later; until then the order is being paid
+      const params = channel === 'WECHAT_APP' ? wechatAppParams(order, ctx.now) : alipayOrderString(order, ctx.now)
       order.payStatus = 'PAYING'
       order.payChannel = channel
+      order.payTradeNo = tradeNoOf(params)
+      order.payTradePaid = false
       order.updateTime = chinaTime(ctx.now)
-      return ok(channel === 'WECHAT_APP' ? wechatAppParams(order, ctx.now) : alipayOrderString(order, ctx.now))
+      return ok(params)
     },
   },
 ]

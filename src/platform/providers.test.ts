@@ -95,6 +95,40 @@ describe('simulated providers', () => {
     else await expect(pending).resolves.toBeUndefined()
   })
 
+  it.each([
+    ['success', 'scripted', true],
+    ['success-notice-held', 'scripted', false],
+    [0, 'tapped', true],
+  ] as const)('hands a %s payment (%s) to the provider’s side before answering, notice %s', async (answer, _how, notify) => {
+    const confirmPayment = vi.fn(async () => {})
+    providers.installSimulatedProviders({ confirmPayment })
+    if (typeof answer === 'string') providers.scriptPaymentAnswer(answer)
+    const pending = providers.requestPayment(wxpay)
+    if (typeof answer === 'number') feedback.answerSheet(feedback.feedbackState.sheet!.id, answer)
+    await expect(pending).resolves.toBeUndefined()
+    expect(confirmPayment).toHaveBeenCalledWith(wxpay, notify)
+  })
+
+  it.each([
+    ['cancel', 'requestPayment:fail cancel'],
+    ['fail', 'requestPayment:fail 模拟支付失败'],
+  ] as const)('confirms nothing for a %s', async (answer, failure) => {
+    const confirmPayment = vi.fn(async () => {})
+    providers.installSimulatedProviders({ confirmPayment })
+    providers.scriptPaymentAnswer(answer)
+    await expect(providers.requestPayment(wxpay)).rejects.toThrow(new Error(failure))
+    expect(confirmPayment).not.toHaveBeenCalled()
+  })
+
+  it('still answers success when the confirmation does not get through, as a lost notice would', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    providers.installSimulatedProviders({ confirmPayment: () => Promise.reject(new Error('offline')) })
+    providers.scriptPaymentAnswer('success')
+    await expect(providers.requestPayment(wxpay)).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
   it('gives a login code, or the scripted cancel and failure', async () => {
     providers.installSimulatedProviders({ login: true })
     providers.scriptLoginAnswer('success')

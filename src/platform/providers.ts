@@ -2,7 +2,7 @@
 // own; a native wrapper registers real ones. The simulated providers at the end of this file
 // stand in for them in local and test builds only: the app installs them outside production.
 
-import type { LoginProvider, PaymentProvider, PaymentRequest, SimulatedAnswer } from './types'
+import type { LoginProvider, PaymentConfirmation, PaymentProvider, PaymentRequest, SimulatedAnswer, SimulatedPaymentAnswer } from './types'
 import { isPlatformFailure, platformError } from './errors'
 import { presentSheet } from './feedback/feedback'
 
@@ -60,11 +60,11 @@ export async function requestPayment(request: PaymentRequest): Promise<void> {
 
 // ---------------------------------------------------------------- simulated providers (not in production)
 
-const paymentAnswers: SimulatedAnswer[] = []
+const paymentAnswers: SimulatedPaymentAnswer[] = []
 const loginAnswers: SimulatedAnswer[] = []
 
 /** Queues the simulated payment provider's next answer; with none queued it asks on screen. */
-export function scriptPaymentAnswer(answer: SimulatedAnswer): void {
+export function scriptPaymentAnswer(answer: SimulatedPaymentAnswer): void {
   paymentAnswers.push(answer)
 }
 
@@ -85,17 +85,26 @@ function parametersText(orderInfo: unknown): string {
 }
 
 /** The next scripted answer, else the one the tester taps on the labelled sheet (dismissing it cancels). */
-async function nextAnswer(
-  queue: SimulatedAnswer[],
+async function nextAnswer<Answer extends string>(
+  queue: Array<Answer | SimulatedAnswer>,
   sheet: { title: string; description: string; labels: AnswerLabels },
-): Promise<SimulatedAnswer> {
+): Promise<Answer | SimulatedAnswer> {
   const scripted = queue.shift()
   if (scripted) return scripted
   const tapIndex = await presentSheet({ title: sheet.title, description: sheet.description, itemList: sheet.labels })
   return tapIndex === null ? 'cancel' : (ANSWER_ORDER[tapIndex] ?? 'cancel')
 }
 
-function simulatedPayment(id: string): PaymentProvider {
+/** Hands a confirmed payment on; a confirmation that fails leaves it to the backend's own notice, as a lost one would. */
+async function confirmPayment(confirm: PaymentConfirmation | undefined, request: PaymentRequest, notify: boolean): Promise<void> {
+  try {
+    await confirm?.(request, notify)
+  } catch (error) {
+    console.warn('[模拟支付] 支付结果未送达后台', error)
+  }
+}
+
+function simulatedPayment(id: string, confirm: PaymentConfirmation | undefined): PaymentProvider {
   return {
     id,
     async requestPayment(request) {
@@ -106,6 +115,8 @@ function simulatedPayment(id: string): PaymentProvider {
       })
       if (answer === 'cancel') throw platformError('requestPayment', 'cancel')
       if (answer === 'fail') throw platformError('requestPayment', '模拟支付失败')
+      // the provider's side has the money before the app hears of it, and tells the backend
+      await confirmPayment(confirm, request, answer !== 'success-notice-held')
     },
   }
 }
@@ -129,10 +140,11 @@ const simulatedLogin: LoginProvider = {
 
 /**
  * Registers the simulated WeChat Pay and Alipay providers, and the simulated WeChat login when
- * asked. For local and test builds: production registers only real providers.
+ * asked; `confirmPayment` takes each payment the payer confirmed to the provider's side. For local
+ * and test builds: production registers only real providers.
  */
-export function installSimulatedProviders(options: { login?: boolean } = {}): void {
-  registerPaymentProvider(simulatedPayment('wxpay'))
-  registerPaymentProvider(simulatedPayment('alipay'))
+export function installSimulatedProviders(options: { login?: boolean; confirmPayment?: PaymentConfirmation } = {}): void {
+  registerPaymentProvider(simulatedPayment('wxpay', options.confirmPayment))
+  registerPaymentProvider(simulatedPayment('alipay', options.confirmPayment))
   if (options.login) registerLoginProvider(simulatedLogin)
 }

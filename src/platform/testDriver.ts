@@ -1,6 +1,6 @@
 // The handle browser tests hold on the "phone": `window.__app`. Non-production builds only.
 
-import type { PaymentRequest, SimulatedAnswer, SystemInfo } from './types'
+import type { PaymentRequest, SimulatedAnswer, SimulatedPaymentAnswer, SystemInfo } from './types'
 import { observePhoneCalls, setSystemInfoOverride } from './device'
 import { $emit, getApp, observeEmits } from './events'
 import { navigateTo } from './router/navigation'
@@ -11,7 +11,7 @@ export interface TestDriver {
   /** Plays a given phone: fixes fields of getSystemInfoSync(). */
   setSystemInfo(partial: Partial<SystemInfo>): void
   /** Queues the simulated payment provider's next answer. */
-  scriptPayment(answer: SimulatedAnswer): void
+  scriptPayment(answer: SimulatedPaymentAnswer): void
   /** Queues the simulated login provider's next answer. */
   scriptLogin(answer: SimulatedAnswer): void
   /** Numbers handed to makePhoneCall, in order. */

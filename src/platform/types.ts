@@ -309,3 +309,15 @@ export interface PaymentProvider {
 
 /** What the simulated provider answers next (tests script it). */
 export type SimulatedAnswer = 'success' | 'cancel' | 'fail'
+
+/**
+ * What the simulated payment provider answers next: a login's answers, and 'success-notice-held',
+ * a payment that went through but whose notice to the backend is late (a test sends it itself).
+ */
+export type SimulatedPaymentAnswer = SimulatedAnswer | 'success-notice-held'
+
+/**
+ * How the simulated payment provider hands a confirmed payment to its own side: `notify` false
+ * holds the notice the backend would get.
+ */
+export type PaymentConfirmation = (request: PaymentRequest, notify: boolean) => Promise<void>

@@ -130,12 +130,33 @@ describe('the order detail', () => {
     expect(mocks.getOrderDetail).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps the start values, and says so, when the order fails to load', async () => {
+  it('shows the failure and no order or action when the order fails to load', async () => {
     mocks.getOrderDetail.mockRejectedValue(new Error('订单不存在'))
     const w = await open({ id: '10001' })
     expect(toasts()).toEqual(['加载订单失败'])
-    expect(actionTexts(w)).toEqual(['取消订单', '立即支付'])
-    expect(rows(w)).toContain('订单编号—')
+    expect(w.get('.app-empty').text()).toBe('加载订单失败')
+    expect(actionTexts(w)).toEqual([])
+    expect(rows(w)).toEqual([])
+    expect(w.find('.order-status-tag').exists()).toBe(false)
+  })
+
+  it('draws nothing of the order while it loads', async () => {
+    mocks.getOrderDetail.mockReturnValue(new Promise(() => {}))
+    const w = await open({ id: '10001' })
+    expect(actionTexts(w)).toEqual([])
+    expect(rows(w)).toEqual([])
+    expect(w.find('.app-empty').exists()).toBe(false)
+  })
+
+  it('keeps an order shown when a later reload fails', async () => {
+    const w = await open({ id: '10001' })
+    mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
+    mocks.getOrderDetail.mockRejectedValue(new Error('网络异常'))
+    await tap(w, /立即支付/)
+    expect(toasts()).toEqual(['加载订单失败'])
+    expect(rows(w)).toContain('订单编号QH1')
+    expect(actionTexts(w)).toEqual(['取消订单', '立即支付 01:30'])
+    expect(w.find('.app-empty').exists()).toBe(false)
   })
 
   it('without an id says the order does not exist and goes back', async () => {

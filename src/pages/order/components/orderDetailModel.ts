@@ -48,7 +48,7 @@ export interface OrderDetailInfo {
   countdown: number
 }
 
-/** Until the order has loaded it counts as pending, so its pending actions show. */
+/** The values of an order not yet given by the backend; the page draws none of them. */
 export function emptyOrderDetail(): OrderDetailInfo {
   return {
     orderNo: '',

@@ -9,7 +9,7 @@ import {
   rowTime,
   rowTitle,
   walletFigures,
-} from './walletModel'
+} from './walletRecord'
 
 describe('formatWalletAmount', () => {
   it.each([

@@ -1,7 +1,7 @@
-// Readers of a staff member's wallet: the summary figures, the business-type dictionary and the
+// Readers of a member's wallet: the summary figures, the business-type dictionary and the
 // texts of one wallet entry.
 
-import type { WalletDetailRow, WalletRecord } from '@/api/wallet'
+import type { WalletDetailRow, WalletRecord } from './wallet'
 import { extractList, firstPresent, isRecord, present } from '@/utils/envelope'
 import { fenToYuanText, formatYuan, toFen } from '@/utils/money'
 
