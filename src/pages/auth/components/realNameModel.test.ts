@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { auditStateOf } from '@/components/auditState'
-import { idCardCheckChar } from '@/utils/idCardCheck'
+import { idCardCheckChar } from '@/utils/idCard'
 import {
   applyServerData,
   buildRealNameBody,

@@ -4,7 +4,8 @@
 import { auditStatusText, hasValue, type RealNameRecord, type RecordId } from '@/api/worker'
 import type { AuditStateTable } from '@/components/auditState'
 import { textOf } from '@/utils/envelope'
-import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCardCheck'
+import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCard'
+import { isMobilePhone } from '@/utils/mobilePhone'
 
 export interface RealNameForm {
   id: RecordId | null
@@ -90,12 +91,10 @@ export function genderText(gender: string): string {
   return ''
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-
 /** The first failing check's text, or empty text when the form may be sent. */
 export function validateRealName(form: RealNameForm): string {
   if (form.name.trim() === '') return '请输入姓名'
-  if (!MOBILE.test(form.phone.trim())) return '请输入正确的手机号'
+  if (!isMobilePhone(form.phone.trim())) return '请输入正确的手机号'
   const idMessage = checkIdCardNumber(form.idCard)
   if (idMessage !== '') return idMessage
   if (form.idCardFront === '') return '请上传身份证人像面'

@@ -5,6 +5,7 @@
 import { isPlatformFailure } from '@/platform'
 import type { DemandFormValues, DemandRecord } from '@/api/demand'
 import { textOf } from '@/utils/envelope'
+import { isMobilePhone } from '@/utils/mobilePhone'
 import { decodedOption } from '@/utils/routePayload'
 
 export const SERVICE_ITEM_OPTIONS: readonly string[] = ['照顾老人', '病患护理']
@@ -180,8 +181,6 @@ export function formFromDetail(record: DemandRecord, userMobile: string): { form
 
 export type DemandFormCheck = { ok: true; values: DemandFormValues } | { ok: false; message: string }
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
-
 /** The checks in order; the first that fails gives its text, and nothing may be sent. */
 export function checkDemandForm(state: DemandFormState): DemandFormCheck {
   const fail = (message: string): DemandFormCheck => ({ ok: false, message })
@@ -193,7 +192,7 @@ export function checkDemandForm(state: DemandFormState): DemandFormCheck {
   if (state.objectHealth.trim() === '') return fail('请选择健康状况 / 自理情况')
   if (state.expectEntryDate.trim() === '') return fail('请选择期望上户日期')
   if (state.expectAddress.trim() === '') return fail('请填写期望上户地址')
-  if (!MAINLAND_MOBILE.test(state.mobile.trim())) return fail('请输入正确手机号')
+  if (!isMobilePhone(state.mobile.trim())) return fail('请输入正确手机号')
   if (state.demandContent.trim() === '') return fail('请填写需求描述')
   const services = [state.demandServiceItems, state.demandServiceType, state.demandServiceObject, state.workDuration]
   if (services.some((value) => value.trim() === '')) return fail('请完善需求信息')
