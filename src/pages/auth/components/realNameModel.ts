@@ -3,7 +3,7 @@
 
 import { auditStatusText, hasValue, type RealNameRecord, type RecordId } from '@/api/worker'
 import type { AuditStateTable } from '@/components/auditState'
-import { textOf } from '@/utils/envelope'
+import { textOf, trimmedTextOf } from '@/utils/envelope'
 import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCard'
 import { isMobilePhone } from '@/utils/mobilePhone'
 
@@ -38,13 +38,16 @@ export function emptyRealNameForm(): RealNameForm {
   }
 }
 
-/** A whole form from a server record; the phone falls back to the session's number. */
+/**
+ * A whole form from a server record, its typed fields trimmed so that no field cuts a stored
+ * value; the phone falls back to the session's number.
+ */
 export function applyServerData(record: RealNameRecord, sessionPhone: string): RealNameForm {
   return {
     id: hasValue(record.id) ? (record.id as RecordId) : null,
-    name: textOf(record.name),
-    phone: textOf(record.phone) || sessionPhone || '',
-    idCard: textOf(record.idCard),
+    name: trimmedTextOf(record.name),
+    phone: trimmedTextOf(record.phone) || trimmedTextOf(sessionPhone),
+    idCard: trimmedTextOf(record.idCard),
     gender: textOf(record.gender),
     idCardFront: textOf(record.idCardFront),
     idCardBack: textOf(record.idCardBack),

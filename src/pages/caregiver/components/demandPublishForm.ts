@@ -4,7 +4,7 @@
 
 import { isPlatformFailure } from '@/platform'
 import type { DemandFormValues, DemandRecord } from '@/api/demand'
-import { textOf } from '@/utils/envelope'
+import { textOf, trimmedTextOf } from '@/utils/envelope'
 import { isMobilePhone } from '@/utils/mobilePhone'
 import { decodedOption } from '@/utils/routePayload'
 
@@ -145,8 +145,7 @@ export function routeServiceItems(options: Record<string, string | undefined>): 
 }
 
 function trimmedOr(value: unknown, fallback: string): string {
-  const text = textOf(value).trim()
-  return text === '' ? fallback : text
+  return trimmedTextOf(value) || fallback
 }
 
 function genderOf(value: unknown): ObjectGender {
@@ -158,7 +157,7 @@ function genderOf(value: unknown): ObjectGender {
 /** The form as a loaded demand fills it, and the health options with its own value first. */
 export function formFromDetail(record: DemandRecord, userMobile: string): { form: DemandFormState; objectHealthOptions: string[] } {
   const age = ageOf(record.objectAge)
-  const objectHealth = textOf(record.objectHealth).trim()
+  const objectHealth = trimmedTextOf(record.objectHealth)
   return {
     form: {
       demandServiceItems: trimmedOr(record.serviceItems, DEFAULT_SERVICE_ITEMS),
@@ -169,9 +168,9 @@ export function formFromDetail(record: DemandRecord, userMobile: string): { form
       objectHealth,
       workDuration: trimmedOr(record.workDuration, DEFAULT_WORK_DURATION),
       expectEntryDate: entryDateOfRecord(record.expectEntryDate),
-      expectAddress: textOf(record.expectAddress).trim(),
+      expectAddress: trimmedTextOf(record.expectAddress),
       mobile: trimmedOr(record.mobile, userMobile),
-      demandContent: textOf(record.demandContent).trim(),
+      demandContent: trimmedTextOf(record.demandContent),
     },
     objectHealthOptions: mergeOptionList(HEALTH_OPTIONS, objectHealth),
   }

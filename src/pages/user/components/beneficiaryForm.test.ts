@@ -136,6 +136,11 @@ describe('formFromHandover', () => {
     expect(formFromHandover(stored, routeId)).toBeNull()
   })
 
+  it('trims the stored name, phone and ID number, so no field cuts them', () => {
+    const form = formFromHandover({ ...item, name: ' 林国栋 ', phone: ' 13900000101 ', idCard: ' 310104196208051538 ' }, '7')
+    expect(form).toMatchObject({ patientName: '林国栋', patientPhone: '13900000101', patientIdCard: '310104196208051538' })
+  })
+
   it('defaults the flag to "0" when the item has none', () => {
     expect(formFromHandover({ ...item, isDefault: undefined }, '7')?.isDefault).toBe('0')
   })

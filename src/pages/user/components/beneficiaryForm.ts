@@ -11,7 +11,7 @@ import {
 import { normalizeBirthday } from '@/utils/birthday'
 import { checkIdCardNumber, ID_CARD_TEXTS, type IdCardTexts } from '@/utils/idCard'
 import { isMobilePhone } from '@/utils/mobilePhone'
-import { textOf } from '@/utils/envelope'
+import { trimmedTextOf } from '@/utils/envelope'
 
 export interface BeneficiaryForm {
   patientName: string
@@ -50,9 +50,9 @@ export function formFromHandover(stored: unknown, routePatientId: string): Benef
   const item = stored as Record<string, unknown>
   if (item.patientId === undefined || item.patientId === null || String(item.patientId) !== routePatientId) return null
   return {
-    patientName: textOf(item.name),
-    patientPhone: textOf(item.phone),
-    patientIdCard: textOf(item.idCard),
+    patientName: trimmedTextOf(item.name),
+    patientPhone: trimmedTextOf(item.phone),
+    patientIdCard: trimmedTextOf(item.idCard),
     patientGender: codeText(item.patientGender),
     patientRelationship: codeText(item.patientRelationship),
     healthStatus: codeText(item.healthStatus),
