@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, channelRow, CLIENT_PHONE, expect, logInBySms, loginUrl, openApp, seed, test, topPage } from './support'
+import { backendRequests, channelRow, CLIENT_PHONE, expect, logInAs, logInBySms, loginUrl, openApp, seed, test, toast, topPage } from './support'
 
 const SHOTS = '/tmp/shots'
 
@@ -121,6 +121,31 @@ test('a member adds, edits and deletes a beneficiary', async ({ page }) => {
   expect(deleted).toHaveLength(1)
   expect(deleted[0]!.path).toMatch(/^\/app\/patient\/\d+$/)
   expect(deleted[0]!.path).not.toBe('/app/patient/2')
+})
+
+test('a phone that cannot be dialled and an ID number that cannot exist are refused before anything is sent', async ({ page }) => {
+  await logInAs(page)
+  await openApp(page, '/pages/user/beneficiary-add')
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/user/beneficiary-add')
+  await form.getByPlaceholder('请输入姓名').fill('周明')
+  await form.getByPlaceholder('请输入手机号').fill('1380000')
+  await form.getByPlaceholder('请输入身份证号').fill('123456789012345678')
+  await pickInField(form, '性别', '男')
+  await pickInField(form, '与本人关系', '其他')
+
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toContainText('请输入手机号')
+  await form.getByPlaceholder('请输入手机号').fill('13900000999')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toContainText('身份证号格式错误')
+  await expect(form).toHaveAttribute('data-route', 'pages/user/beneficiary-add')
+
+  await form.getByPlaceholder('请输入身份证号').fill('110105194912310011')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toContainText('添加成功')
+  const added = await backendRequests(page, 'POST', '/app/patient')
+  expect(added.map((r) => r.body)).toEqual([expect.objectContaining({ patientPhone: '13900000999', patientIdCard: '110105194912310011' })])
 })
 
 test('from a booking route a beneficiary is picked and the app lands back on it', async ({ page }) => {

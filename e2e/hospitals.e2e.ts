@@ -181,3 +181,21 @@ test('a service booked from a hospital opens the booking form with the hospital 
   await expect(topPage(page).locator('.booking-row', { hasText: '就诊医院' })).toContainText('上海静安和睦医院')
   expect(await page.evaluate((name) => localStorage.getItem(name), key!)).toBeNull()
 })
+
+test('a tap beside 预约 on a service card of the hospital does nothing', async ({ page }) => {
+  await openApp(page, '/pages/escort/hospital')
+  await topPage(page).locator('.hospital-card', { hasText: '上海静安和睦医院' }).click()
+  const detail = topPage(page)
+  await expect(detail.locator('.detail-header__name')).toHaveText('上海静安和睦医院')
+  const book = detail.locator('.service-card').first().getByRole('button', { name: '预约', exact: true })
+  await book.scrollIntoViewIfNeeded()
+  const box = (await book.boundingBox())!
+  // a few pixels left of the button
+  await page.mouse.click(box.x - 6, box.y + box.height / 2)
+  await book.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/booking')
+  // the tap beside opened nothing: back from the booking form is the hospital again
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/hospital-detail')
+  await expect(topPage(page).locator('.detail-header__name')).toHaveText('上海静安和睦医院')
+})

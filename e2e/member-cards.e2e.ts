@@ -164,7 +164,7 @@ test('once staff pass a card, holders are added up to its limit', async ({ page 
   await card.getByRole('button', { name: '添加使用人' }).click()
   await dialog.getByPlaceholder('请输入姓名').fill('林晓雯')
   await dialog.getByPlaceholder('请输入手机号').fill('138-0000-0001')
-  await dialog.getByPlaceholder('请输入身份证号').fill('31010419920314226x')
+  await dialog.getByPlaceholder('请输入身份证号').fill('31010419920314224x')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toContainText('请输入正确手机号')
   await dialog.getByPlaceholder('请输入手机号').fill('13800000001')
@@ -173,12 +173,17 @@ test('once staff pass a card, holders are added up to its limit', async ({ page 
   await expect(toast(page)).toContainText('添加使用人成功')
   await expect(dialog).toHaveCount(0)
   await expect(card).toContainText('林晓雯')
-  await expect(card).toContainText('310104********226X')
+  await expect(card).toContainText('310104********224X')
 
   await card.getByRole('button', { name: '添加使用人' }).click()
   await dialog.getByPlaceholder('请输入姓名').fill('林国栋')
   await dialog.getByPlaceholder('请输入手机号').fill('13900000101')
+  // the right shape with a wrong check character: no such number exists
   await dialog.getByPlaceholder('请输入身份证号').fill('310104196203141538')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('请输入正确身份证号')
+  await expect(dialog).toBeVisible()
+  await dialog.getByPlaceholder('请输入身份证号').fill('310104196203141534')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(card).toContainText('林国栋')
   // the card type allows two: the button goes
@@ -186,8 +191,8 @@ test('once staff pass a card, holders are added up to its limit', async ({ page 
 
   const adds = await backendRequests(page, 'POST', '/app/card/addHolder')
   expect(adds.map((r) => r.body)).toEqual([
-    { cardId: '2', holderName: '林晓雯', gender: '1', phone: '13800000001', idCard: '31010419920314226X' },
-    { cardId: '2', holderName: '林国栋', gender: '0', phone: '13900000101', idCard: '310104196203141538' },
+    { cardId: '2', holderName: '林晓雯', gender: '1', phone: '13800000001', idCard: '31010419920314224X' },
+    { cardId: '2', holderName: '林国栋', gender: '0', phone: '13900000101', idCard: '310104196203141534' },
   ])
 })
 

@@ -10,6 +10,7 @@ import {
   modal,
   openApp,
   pickFiles,
+  setField,
   STAFF_PHONE,
   test,
   toast,
@@ -246,6 +247,21 @@ test('a rejected record shows its remark and 重新提交, and sends the record 
   expect(puts[0]!.body).toMatchObject({ id: expect.any(Number), name: '杨子轩' })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/worker-apply/entry')
   await expect(entry.locator('.apply-entry__notice')).toHaveCount(0)
+})
+
+test('a rejected record whose phone is stored with blanks shows the whole number and is sent again', async ({ page }) => {
+  const audit = await page.request.post('/__fake/worker/audit', { data: { kind: 'realName', memberId: 14, status: '2', remark: '手机号无法接通' } })
+  const { data } = (await audit.json()) as { data: { id: number } }
+  await setField(page, 'realNames', data.id, 'phone', ' 13912345678 ')
+  await logInAs(page, REJECTED_PHONE)
+  await openApp(page, '/pages/auth/real-name')
+  const realName = topPage(page)
+  await expect(realName.locator('.audit-card')).toContainText('驳回原因：手机号无法接通')
+  await expect(realName.getByPlaceholder('请输入手机号')).toHaveValue('13912345678')
+  await realName.getByRole('button', { name: '重新提交' }).click()
+  await expect(toast(page)).toContainText('提交成功，等待审核')
+  const puts = await backendRequests(page, 'PUT', '/app/medical/worker')
+  expect(puts.map((r) => r.body)).toEqual([expect.objectContaining({ id: data.id, phone: '13912345678' })])
 })
 
 test('a member whose record was rejected is stopped at a form without application', async ({ page }) => {

@@ -39,7 +39,7 @@ vi.mock('@/api/workerLoads', async (original) => ({ ...(await original<object>()
 
 import RealNamePage from './real-name.vue'
 import { useUserStore } from '@/stores/user'
-import { idCardCheckChar } from '@/utils/idCardCheck'
+import { idCardCheckChar } from '@/utils/idCard'
 
 const FIRST17 = '33010219930211119'
 const ID_CARD = `${FIRST17}${idCardCheckChar(FIRST17)}`

@@ -95,6 +95,13 @@ describe('hospital detail, browsing', () => {
     expect(JSON.parse(url.searchParams.get('service')!)).toMatchObject({ id: 11, image: '/static/banner-1.jpg', detailCover: '/static/banner-1.jpg' })
   })
 
+  it('does nothing for a tap beside the book button, in its area', async () => {
+    const wrapper = await openDetail({ id: '6' })
+    await wrapper.get('.service-card__book-area').trigger('click')
+    expect(mocks.navigateTo).not.toHaveBeenCalled()
+    expect(mocks.setStorageSync).not.toHaveBeenCalled()
+  })
+
   it('lends cards the pictures of the first three banners by sort, those without a picture left out', async () => {
     mocks.getChannelList.mockResolvedValue({
       rows: [

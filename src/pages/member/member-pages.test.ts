@@ -112,11 +112,11 @@ describe('MemberCardsPage', () => {
     mocks.getCardHolders.mockReturnValue(holders.promise)
     const wrapper = await open(MemberCardsPage)
     expect(wrapper.text()).toContain('加载中...')
-    holders.resolve({ rows: [{ holderName: '林晓雯', gender: 1, phone: '13800000001', idCard: '31010419920314226X' }] })
+    holders.resolve({ rows: [{ holderName: '林晓雯', gender: 1, phone: '13800000001', idCard: '31010419920314224X' }] })
     await flushPromises()
     expect(mocks.getCardHolders).toHaveBeenCalledWith('1')
     expect(wrapper.text()).toContain('林晓雯')
-    expect(wrapper.text()).toContain('310104********226X')
+    expect(wrapper.text()).toContain('310104********224X')
     expect(wrapper.text()).toContain('收起')
     expect(wrapper.find('.card-details__add').exists()).toBe(false)
   })
@@ -165,13 +165,13 @@ describe('MemberCardsPage', () => {
     const inputs = wrapper.findAll('.holder-dialog input')
     await inputs[0]!.setValue('林国栋')
     await inputs[1]!.setValue('13900000101')
-    await inputs[2]!.setValue('310104196203141538')
+    await inputs[2]!.setValue('310104196203141534')
     const confirm = () => wrapper.get('.holder-dialog__button--primary')
     await confirm().trigger('click')
     await confirm().trigger('click')
     expect(mocks.addCardHolder).toHaveBeenCalledTimes(1)
     expect(mocks.addCardHolder).toHaveBeenCalledWith(
-      { cardId: '1', holderName: '林国栋', gender: '0', phone: '13900000101', idCard: '310104196203141538' },
+      { cardId: '1', holderName: '林国栋', gender: '0', phone: '13900000101', idCard: '310104196203141534' },
       expect.any(String),
     )
     // while it is sent the dialog cannot be closed

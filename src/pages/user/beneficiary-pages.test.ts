@@ -51,7 +51,7 @@ const FATHER = {
   patientId: 2,
   patientName: '林国栋',
   patientPhone: '13900000101',
-  patientIdCard: '310104196208051535',
+  patientIdCard: '310104196208051538',
   patientGender: 1,
   patientRelationship: 'PARENT',
   isDefault: '0',
@@ -97,7 +97,7 @@ describe('beneficiaries list', () => {
     expect(cards[1]!.find('.beneficiary-card__avatar--male').exists()).toBe(true)
     expect(cards[0]!.find('.beneficiary-card__avatar--female').exists()).toBe(true)
     expect(cards[1]!.get('.beneficiary-card__phone').text()).toBe('139****0101')
-    expect(cards[1]!.get('.beneficiary-card__id').text()).toBe('310***********1535')
+    expect(cards[1]!.get('.beneficiary-card__id').text()).toBe('310***********1538')
   })
 
   it('in booking mode sends the tapped beneficiary once and goes back once', async () => {
@@ -245,14 +245,14 @@ describe('beneficiary add', () => {
 })
 
 describe('beneficiary edit', () => {
-  const handover = { patientId: 2, name: '林国栋', phone: '13900000101', idCard: '310104196208051535', patientGender: 1, patientRelationship: 'PARENT', healthStatus: 'CHRONIC', patientBirthday: '1962/8/5', isDefault: '0' }
+  const handover = { patientId: 2, name: '林国栋', phone: '13900000101', idCard: '310104196208051538', patientGender: 1, patientRelationship: 'PARENT', healthStatus: 'CHRONIC', patientBirthday: '1962/8/5', isDefault: '0' }
 
   it('fills the form from the hand-over, removes the key, and saves under the route id', async () => {
     mocks.storage.set('beneficiary_edit_item', handover)
     const wrapper = await open(BeneficiaryEditPage, { patientId: '2' })
     expect(mocks.storage.has('beneficiary_edit_item')).toBe(false)
     const values = wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)
-    expect(values.slice(0, 7)).toEqual(['林国栋', '13900000101', '310104196208051535', '男', '父母', '慢性病', '1962-08-05'])
+    expect(values.slice(0, 7)).toEqual(['林国栋', '13900000101', '310104196208051538', '男', '父母', '慢性病', '1962-08-05'])
     await wrapper.get('form').trigger('submit')
     await flushPromises()
     expect(mocks.updatePatient).toHaveBeenCalledWith(expect.objectContaining({ patientId: '2', patientGender: '1', patientBirthday: '1962-08-05' }))

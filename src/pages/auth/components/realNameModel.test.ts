@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { auditStateOf } from '@/components/auditState'
-import { idCardCheckChar } from '@/utils/idCardCheck'
+import { idCardCheckChar } from '@/utils/idCard'
 import {
   applyServerData,
   buildRealNameBody,
@@ -60,7 +60,7 @@ describe('the state table', () => {
 })
 
 describe('a server record in the form', () => {
-  it('takes every field as text and falls back to the session phone', () => {
+  it('takes every field as text, trimmed, and falls back to the session phone', () => {
     expect(applyServerData({ id: 12, name: '杨子轩', idCard: ID_CARD, gender: 1 as unknown as string, auditStatus: 2, auditRemark: '不清晰', isAuth: 0 }, '13900000014')).toEqual({
       id: 12,
       name: '杨子轩',
@@ -74,7 +74,13 @@ describe('a server record in the form', () => {
       auditTime: '',
       isAuth: '0',
     })
-    expect(applyServerData({ id: null, phone: ' 13900000015 ' }, '13900000014')).toMatchObject({ id: null, phone: ' 13900000015 ' })
+    // a stored value with blanks would be cut by its field's length
+    expect(applyServerData({ id: 3, name: ' 杨子轩 ', phone: ' 13912345678 ', idCard: ` ${ID_CARD} ` }, '')).toMatchObject({
+      name: '杨子轩',
+      phone: '13912345678',
+      idCard: ID_CARD,
+    })
+    expect(applyServerData({ id: null, phone: '  ' }, ' 13900000014 ')).toMatchObject({ phone: '13900000014' })
   })
 
   it('after a save without a refreshed record, holds the sent body as pending with the reply id', () => {

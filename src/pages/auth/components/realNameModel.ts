@@ -3,8 +3,9 @@
 
 import { auditStatusText, hasValue, type RealNameRecord, type RecordId } from '@/api/worker'
 import type { AuditStateTable } from '@/components/auditState'
-import { textOf } from '@/utils/envelope'
-import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCardCheck'
+import { textOf, trimmedTextOf } from '@/utils/envelope'
+import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCard'
+import { isMobilePhone } from '@/utils/mobilePhone'
 
 export interface RealNameForm {
   id: RecordId | null
@@ -37,13 +38,16 @@ export function emptyRealNameForm(): RealNameForm {
   }
 }
 
-/** A whole form from a server record; the phone falls back to the session's number. */
+/**
+ * A whole form from a server record, its typed fields trimmed so that no field cuts a stored
+ * value; the phone falls back to the session's number.
+ */
 export function applyServerData(record: RealNameRecord, sessionPhone: string): RealNameForm {
   return {
     id: hasValue(record.id) ? (record.id as RecordId) : null,
-    name: textOf(record.name),
-    phone: textOf(record.phone) || sessionPhone || '',
-    idCard: textOf(record.idCard),
+    name: trimmedTextOf(record.name),
+    phone: trimmedTextOf(record.phone) || trimmedTextOf(sessionPhone),
+    idCard: trimmedTextOf(record.idCard),
     gender: textOf(record.gender),
     idCardFront: textOf(record.idCardFront),
     idCardBack: textOf(record.idCardBack),
@@ -90,12 +94,10 @@ export function genderText(gender: string): string {
   return ''
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-
 /** The first failing check's text, or empty text when the form may be sent. */
 export function validateRealName(form: RealNameForm): string {
   if (form.name.trim() === '') return '请输入姓名'
-  if (!MOBILE.test(form.phone.trim())) return '请输入正确的手机号'
+  if (!isMobilePhone(form.phone.trim())) return '请输入正确的手机号'
   const idMessage = checkIdCardNumber(form.idCard)
   if (idMessage !== '') return idMessage
   if (form.idCardFront === '') return '请上传身份证人像面'

@@ -4,7 +4,8 @@
 
 import { isPlatformFailure } from '@/platform'
 import type { DemandFormValues, DemandRecord } from '@/api/demand'
-import { textOf } from '@/utils/envelope'
+import { textOf, trimmedTextOf } from '@/utils/envelope'
+import { isMobilePhone } from '@/utils/mobilePhone'
 import { decodedOption } from '@/utils/routePayload'
 
 export const SERVICE_ITEM_OPTIONS: readonly string[] = ['照顾老人', '病患护理']
@@ -144,8 +145,7 @@ export function routeServiceItems(options: Record<string, string | undefined>): 
 }
 
 function trimmedOr(value: unknown, fallback: string): string {
-  const text = textOf(value).trim()
-  return text === '' ? fallback : text
+  return trimmedTextOf(value) || fallback
 }
 
 function genderOf(value: unknown): ObjectGender {
@@ -157,7 +157,7 @@ function genderOf(value: unknown): ObjectGender {
 /** The form as a loaded demand fills it, and the health options with its own value first. */
 export function formFromDetail(record: DemandRecord, userMobile: string): { form: DemandFormState; objectHealthOptions: string[] } {
   const age = ageOf(record.objectAge)
-  const objectHealth = textOf(record.objectHealth).trim()
+  const objectHealth = trimmedTextOf(record.objectHealth)
   return {
     form: {
       demandServiceItems: trimmedOr(record.serviceItems, DEFAULT_SERVICE_ITEMS),
@@ -168,9 +168,9 @@ export function formFromDetail(record: DemandRecord, userMobile: string): { form
       objectHealth,
       workDuration: trimmedOr(record.workDuration, DEFAULT_WORK_DURATION),
       expectEntryDate: entryDateOfRecord(record.expectEntryDate),
-      expectAddress: textOf(record.expectAddress).trim(),
+      expectAddress: trimmedTextOf(record.expectAddress),
       mobile: trimmedOr(record.mobile, userMobile),
-      demandContent: textOf(record.demandContent).trim(),
+      demandContent: trimmedTextOf(record.demandContent),
     },
     objectHealthOptions: mergeOptionList(HEALTH_OPTIONS, objectHealth),
   }
@@ -179,8 +179,6 @@ export function formFromDetail(record: DemandRecord, userMobile: string): { form
 // ---- checks ---------------------------------------------------------------------------------
 
 export type DemandFormCheck = { ok: true; values: DemandFormValues } | { ok: false; message: string }
-
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 
 /** The checks in order; the first that fails gives its text, and nothing may be sent. */
 export function checkDemandForm(state: DemandFormState): DemandFormCheck {
@@ -193,7 +191,7 @@ export function checkDemandForm(state: DemandFormState): DemandFormCheck {
   if (state.objectHealth.trim() === '') return fail('请选择健康状况 / 自理情况')
   if (state.expectEntryDate.trim() === '') return fail('请选择期望上户日期')
   if (state.expectAddress.trim() === '') return fail('请填写期望上户地址')
-  if (!MAINLAND_MOBILE.test(state.mobile.trim())) return fail('请输入正确手机号')
+  if (!isMobilePhone(state.mobile.trim())) return fail('请输入正确手机号')
   if (state.demandContent.trim() === '') return fail('请填写需求描述')
   const services = [state.demandServiceItems, state.demandServiceType, state.demandServiceObject, state.workDuration]
   if (services.some((value) => value.trim() === '')) return fail('请完善需求信息')

@@ -77,12 +77,12 @@ describe('error texts', () => {
 
 describe('holder form', () => {
   const form = (fields: Partial<ReturnType<typeof emptyHolderForm>>) => ({ ...emptyHolderForm(), ...fields })
-  const valid = { name: ' 林晓雯 ', phone: ' 13800000001 ', idCard: '31010419920314226x' }
+  const valid = { name: ' 林晓雯 ', phone: ' 13800000001 ', idCard: '31010419920314224x' }
 
   it('cleans the fields it sends', () => {
     expect(checkHolderForm(form({ ...valid, gender: '1' }), '3')).toEqual({
       ok: true,
-      body: { cardId: '3', holderName: '林晓雯', gender: '1', phone: '13800000001', idCard: '31010419920314226X' },
+      body: { cardId: '3', holderName: '林晓雯', gender: '1', phone: '13800000001', idCard: '31010419920314224X' },
     })
     expect(checkHolderForm(form({ ...valid, idCard: '310104920314226' }), '3').ok).toBe(true)
   })
@@ -91,6 +91,10 @@ describe('holder form', () => {
     ['no name', { ...valid, name: '  ' }, '3', '请输入姓名'],
     ['a phone in groups, cut at 11 characters', { ...valid, phone: '138-0000-00' }, '3', '请输入正确手机号'],
     ['a phone not starting with 1', { ...valid, phone: '23800000001' }, '3', '请输入正确手机号'],
+    ['a phone whose second digit no network gives', { ...valid, phone: '12800000001' }, '3', '请输入正确手机号'],
+    ['no ID number', { ...valid, idCard: ' ' }, '3', '请输入正确身份证号'],
+    ['a wrong check character', { ...valid, idCard: '310104199203142246' }, '3', '请输入正确身份证号'],
+    ['a birth date that cannot exist', { ...valid, idCard: '310104921330226' }, '3', '请输入正确身份证号'],
     ['an ID number of 16 digits', { ...valid, idCard: '3101041992031422' }, '3', '请输入正确身份证号'],
     ['an X inside the ID number', { ...valid, idCard: '3101041992031X226' }, '3', '请输入正确身份证号'],
     ['no card', valid, '', '卡片信息异常，请重试'],

@@ -1,6 +1,8 @@
 // The add-holder dialog's input, its cleaning and its checks in order.
 
 import type { CardHolderAddBody } from '@/api/card'
+import { checkIdCardNumber, type IdCardTexts } from '@/utils/idCard'
+import { isMobilePhone } from '@/utils/mobilePhone'
 
 export interface HolderGenderOption {
   label: string
@@ -35,8 +37,16 @@ export function genderAt(index: unknown): string | null {
   return holderGenderOptions[n]?.value ?? null
 }
 
-const PHONE_PATTERN = /^1\d{10}$/
-const ID_CARD_PATTERN = /^(\d{15}|\d{17}[\dX])$/
+const ID_CARD_WRONG = '请输入正确身份证号'
+
+/** The dialog has one text for a number that is missing, misshapen or cannot exist. */
+const HOLDER_ID_CARD_TEXTS: IdCardTexts = Object.freeze({
+  empty: ID_CARD_WRONG,
+  shape: ID_CARD_WRONG,
+  checkChar: ID_CARD_WRONG,
+  birthDate: ID_CARD_WRONG,
+  length: ID_CARD_WRONG,
+})
 
 export type HolderCheck = { ok: true; body: CardHolderAddBody } | { ok: false; message: string }
 
@@ -46,8 +56,9 @@ export function checkHolderForm(form: HolderForm, cardKey: string): HolderCheck 
   const phone = form.phone.trim().replace(/\D/g, '')
   const idCard = form.idCard.trim().toUpperCase()
   if (holderName === '') return { ok: false, message: '请输入姓名' }
-  if (!PHONE_PATTERN.test(phone)) return { ok: false, message: '请输入正确手机号' }
-  if (!ID_CARD_PATTERN.test(idCard)) return { ok: false, message: '请输入正确身份证号' }
+  if (!isMobilePhone(phone)) return { ok: false, message: '请输入正确手机号' }
+  const idCardMessage = checkIdCardNumber(idCard, HOLDER_ID_CARD_TEXTS)
+  if (idCardMessage !== '') return { ok: false, message: idCardMessage }
   if (cardKey === '') return { ok: false, message: '卡片信息异常，请重试' }
   return { ok: true, body: { cardId: cardKey, holderName, gender: form.gender, phone, idCard } }
 }

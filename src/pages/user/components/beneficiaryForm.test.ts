@@ -29,8 +29,19 @@ describe('checkBeneficiaryForm', () => {
     ['a blank phone, the name first', { patientPhone: '', patientName: '' }, '请输入姓名'],
     ['a blank phone', { patientPhone: ' ' }, '请输入手机号'],
     ['a blank ID number', { patientIdCard: '' }, '请输入身份证号'],
+    ['a phone too short to dial', { patientPhone: '1380000' }, '请输入手机号'],
+    ['a phone whose second digit no network gives', { patientPhone: '12900000999' }, '请输入手机号'],
+    ['a phone of 11 characters with a blank inside', { patientPhone: '1390000 999' }, '请输入手机号'],
     ['17 characters', { patientIdCard: '11010519491231002' }, '请输入15位或18位身份证号'],
+    ['16 characters', { patientIdCard: '1101051949123100' }, '请输入15位或18位身份证号'],
     ['a letter inside', { patientIdCard: '1101051949A2310021' }, '身份证号格式错误'],
+    ['an X before the last place', { patientIdCard: '1101051949123100X1' }, '身份证号格式错误'],
+    ['a letter in 15 characters', { patientIdCard: '11010549123100X' }, '身份证号格式错误'],
+    ['a number that cannot exist', { patientIdCard: '123456789012345678' }, '身份证号格式错误'],
+    ['a wrong check character', { patientIdCard: '110105194912310029' }, '身份证号格式错误'],
+    ['a birth date that cannot exist', { patientIdCard: '110105202302290014' }, '身份证号格式错误'],
+    ['15 digits', { patientIdCard: '110105491231002' }, ''],
+    ['a final capital X', { patientIdCard: '11010519491231002X' }, ''],
     ['no gender', { patientGender: '' }, '请选择性别'],
     ['no relation, after the gender', { patientGender: '', patientRelationship: '' }, '请选择性别'],
     ['no relation', { patientRelationship: '' }, '请选择与本人关系'],
@@ -85,7 +96,7 @@ describe('formFromHandover', () => {
     patientId: 7,
     name: '林国栋',
     phone: '13900000101',
-    idCard: '310104196208051535',
+    idCard: '310104196208051538',
     patientGender: 1,
     patientRelationship: 'PARENT',
     healthStatus: null,
@@ -97,7 +108,7 @@ describe('formFromHandover', () => {
     expect(formFromHandover(item, '7')).toEqual({
       patientName: '林国栋',
       patientPhone: '13900000101',
-      patientIdCard: '310104196208051535',
+      patientIdCard: '310104196208051538',
       patientGender: '1',
       patientRelationship: 'PARENT',
       healthStatus: '',
@@ -123,6 +134,11 @@ describe('formFromHandover', () => {
     ['an item without an id', { ...item, patientId: undefined }, ''],
   ])('leaves the form empty for %s', (_case, stored, routeId) => {
     expect(formFromHandover(stored, routeId)).toBeNull()
+  })
+
+  it('trims the stored name, phone and ID number, so no field cuts them', () => {
+    const form = formFromHandover({ ...item, name: ' 林国栋 ', phone: ' 13900000101 ', idCard: ' 310104196208051538 ' }, '7')
+    expect(form).toMatchObject({ patientName: '林国栋', patientPhone: '13900000101', patientIdCard: '310104196208051538' })
   })
 
   it('defaults the flag to "0" when the item has none', () => {

@@ -9,8 +9,9 @@ import {
   type PatientEditBody,
 } from '@/api/patient'
 import { normalizeBirthday } from '@/utils/birthday'
-import { validateIdCard } from '@/utils/idCard'
-import { textOf } from '@/utils/envelope'
+import { checkIdCardNumber, ID_CARD_TEXTS, type IdCardTexts } from '@/utils/idCard'
+import { isMobilePhone } from '@/utils/mobilePhone'
+import { trimmedTextOf } from '@/utils/envelope'
 
 export interface BeneficiaryForm {
   patientName: string
@@ -49,9 +50,9 @@ export function formFromHandover(stored: unknown, routePatientId: string): Benef
   const item = stored as Record<string, unknown>
   if (item.patientId === undefined || item.patientId === null || String(item.patientId) !== routePatientId) return null
   return {
-    patientName: textOf(item.name),
-    patientPhone: textOf(item.phone),
-    patientIdCard: textOf(item.idCard),
+    patientName: trimmedTextOf(item.name),
+    patientPhone: trimmedTextOf(item.phone),
+    patientIdCard: trimmedTextOf(item.idCard),
     patientGender: codeText(item.patientGender),
     patientRelationship: codeText(item.patientRelationship),
     healthStatus: codeText(item.healthStatus),
@@ -60,13 +61,22 @@ export function formFromHandover(stored: unknown, routePatientId: string): Benef
   }
 }
 
+const PHONE_MISSING = '请输入手机号'
+
+/** The form's ID-number texts: a number of the right shape that cannot exist is a format error. */
+const BENEFICIARY_ID_CARD_TEXTS: IdCardTexts = Object.freeze({
+  ...ID_CARD_TEXTS,
+  checkChar: ID_CARD_TEXTS.shape,
+  birthDate: ID_CARD_TEXTS.shape,
+})
+
 /** The first failing check's message, or empty text when the form may be saved. */
 export function checkBeneficiaryForm(form: BeneficiaryForm, edit?: { patientId: string }): string {
   if (edit && edit.patientId.trim() === '') return '参数错误'
   if (form.patientName.trim() === '') return '请输入姓名'
-  if (form.patientPhone.trim() === '') return '请输入手机号'
-  if (form.patientIdCard.trim() === '') return '请输入身份证号'
-  const idCardMessage = validateIdCard(form.patientIdCard)
+  // the form has one text for its phone: a number that cannot be dialled is not yet entered
+  if (!isMobilePhone(form.patientPhone.trim())) return PHONE_MISSING
+  const idCardMessage = checkIdCardNumber(form.patientIdCard, BENEFICIARY_ID_CARD_TEXTS)
   if (idCardMessage !== '') return idCardMessage
   if (form.patientGender === '') return '请选择性别'
   if (form.patientRelationship === '') return '请选择与本人关系'

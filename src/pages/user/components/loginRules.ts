@@ -1,19 +1,13 @@
-// Rules of the login page that need no page: the phone pattern, the code field, the reply fields
-// it keeps, the login channel and the designated test number.
+// Rules of the login page that need no page: the code field, the reply fields it keeps, the
+// login channel and the designated test number.
 
 import type { AccountLoginChannel, NumberCaptcha } from '@/api/member'
 import { isRecord } from '@/utils/envelope'
+import { isMobilePhone } from '@/utils/mobilePhone'
 import { isAlipayMP, isNativeApp, isWeixinMP } from '@/utils/platform'
-
-/** 11 digits: "1", then 3 to 9, then nine more. */
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
 export const SMS_CODE_LENGTH = 4
 export const RESEND_SECONDS = 60
-
-export function isValidPhone(phone: string): boolean {
-  return PHONE_PATTERN.test(phone)
-}
 
 /** What the code field keeps of an entry: its digits, at most four. */
 export function smsCodeOf(entry: unknown): string {
@@ -71,6 +65,6 @@ export interface DesignatedTestAccount {
 export function designatedTestAccount(): DesignatedTestAccount | null {
   const phone = (import.meta.env.VITE_LOGIN_TEST_PHONE ?? '').trim()
   const password = import.meta.env.VITE_LOGIN_TEST_PASSWORD ?? ''
-  if (!isValidPhone(phone) || password === '') return null
+  if (!isMobilePhone(phone) || password === '') return null
   return { phone, password }
 }

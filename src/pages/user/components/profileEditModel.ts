@@ -5,6 +5,7 @@ import type { ChooseImageResult } from '@/platform'
 import { isPlatformFailure } from '@/platform'
 import type { MemberProfileUpdate } from '@/api/member'
 import { getFullImageUrl } from '@/utils/imageUrl'
+import { trimmedTextOf } from '@/utils/envelope'
 
 export const DEFAULT_AVATAR = '/static/icon_index/profile.svg'
 
@@ -36,11 +37,12 @@ function filledText(...values: unknown[]): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The form as the session fills it, its typed fields trimmed so that no field cuts a value. */
 export function formFromSession(session: SessionProfile): ProfileForm {
   return {
-    nickName: filledText(session.nickName, session.name),
+    nickName: trimmedTextOf(filledText(session.nickName, session.name)),
     sex: session.sex === 1 || session.sex === 'female' ? 1 : 0,
-    phone: filledText(session.phonenumber),
+    phone: trimmedTextOf(filledText(session.phonenumber)),
     avatar: filledText(session.avatar),
   }
 }

@@ -65,6 +65,13 @@ describe('a loaded application', () => {
     expect(applyExtend(null, '3', toUrl)).toEqual(emptyExtendForm('3'))
   })
 
+  it('trims the typed fields it loads, so no field cuts them', () => {
+    const extend = applyExtend({ nickName: ' 海燕 ', serviceScope: ' 朝阳区 ', workYears: ' 12 ' }, '1', toUrl)
+    expect(extend).toMatchObject({ nickName: '海燕', serviceScope: '朝阳区', workYears: '12' })
+    const [cert] = applyCerts([{ certType: '5', certName: ' 结业证 ', certNo: ' KF1 ' }], OPTIONS, toUrl)
+    expect(cert).toMatchObject({ customName: '结业证', certNo: 'KF1' })
+  })
+
   it.each([
     ['<p>  </p>', '<p>  </p>'],
     ['<img src="x">', '<img src="x">'],

@@ -4,7 +4,7 @@
 import type { DictItem } from '@/api/dict'
 import type { AuditStateTable } from '@/components/auditState'
 import { auditStatusText, hasValue, type RecordId, type WorkerCertificate, type WorkerExtend } from '@/api/worker'
-import { textOf } from '@/utils/envelope'
+import { textOf, trimmedTextOf } from '@/utils/envelope'
 
 /** The application as edited; every field is text. */
 export interface ExtendForm {
@@ -45,20 +45,20 @@ export function plainIntro(value: unknown): string {
 }
 
 /**
- * The form of a loaded application, for the page's worker type. `toImageUrl` makes the work
- * photo's display address (the image-URL rule).
+ * The form of a loaded application, for the page's worker type, its typed fields trimmed.
+ * `toImageUrl` makes the work photo's display address (the image-URL rule).
  */
 export function applyExtend(record: WorkerExtend | null | undefined, workerType: string, toImageUrl: (value: unknown) => string): ExtendForm {
   const r = record ?? {}
   return {
     id: hasValue(r.id) ? (r.id as RecordId) : null,
     workerType,
-    nickName: textOf(r.nickName),
+    nickName: trimmedTextOf(r.nickName),
     avatar: hasValue(r.avatar) ? toImageUrl(r.avatar) : '',
     intro: plainIntro(r.intro),
-    serviceScope: textOf(r.serviceScope),
+    serviceScope: trimmedTextOf(r.serviceScope),
     skillTags: textOf(r.skillTags),
-    workYears: textOf(r.workYears),
+    workYears: trimmedTextOf(r.workYears),
     hospitalId: textOf(r.hospitalId),
     auditStatus: auditStatusText(r.auditStatus),
     auditRemark: textOf(r.auditRemark),
@@ -127,7 +127,7 @@ export function isEmptyCertRow(row: CertRow): boolean {
   return row.value === '' && row.certNo === '' && row.validDate === '' && row.image === '' && row.customName === ''
 }
 
-/** Rows of loaded certificates; one empty row without any. */
+/** Rows of loaded certificates, their typed fields trimmed; one empty row without any. */
 export function applyCerts(
   list: readonly WorkerCertificate[] | null | undefined,
   options: readonly CertTypeOption[],
@@ -144,10 +144,10 @@ export function applyCerts(
       name: custom ? '' : (at >= 0 ? options[at]!.label : '') || textOf(cert.certName),
       value,
       pickerIndex: at >= 0 ? at : 0,
-      customName: custom ? textOf(cert.certName) : '',
-      certNo: textOf(cert.certNo),
+      customName: custom ? trimmedTextOf(cert.certName) : '',
+      certNo: trimmedTextOf(cert.certNo),
       validDate: textOf(cert.expireTime).slice(0, 10),
-      image: textOf(cert.certImg).trim() === '' ? '' : toImageUrl(textOf(cert.certImg).trim()),
+      image: trimmedTextOf(cert.certImg) === '' ? '' : toImageUrl(trimmedTextOf(cert.certImg)),
     }
   })
 }
