@@ -5,8 +5,7 @@ describe('loadPage', () => {
   it('loads the page of a route, and the not-found page for a route without a file', async () => {
     const notFound = await loadPage('pages/error/404', 'pages/error/404')
     await expect(loadPage('pages/nowhere/page', 'pages/error/404')).resolves.toBe(notFound)
-    // the first import transforms the page and its kit components: seconds on a busy machine
-  }, 20_000)
+  })
 
   it('rejects when neither the page nor the not-found page has a file', async () => {
     await expect(loadPage('pages/nowhere/page', 'pages/nowhere/404')).rejects.toThrow('no page for pages/nowhere/page')
