@@ -34,6 +34,7 @@ vi.mock('@/platform', () => ({
   onHide: pageHooks.hook('onHide'),
   onUnload: pageHooks.hook('onUnload'),
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   navigateTo: mocks.navigateTo,
   redirectTo: mocks.redirectTo,
   navigateBack: mocks.navigateBack,

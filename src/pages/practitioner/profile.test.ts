@@ -32,6 +32,7 @@ vi.mock('@/platform', () => ({
   hideLoading: mocks.hideLoading,
   showActionSheet: mocks.showActionSheet,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getSystemInfoSync: () => ({ statusBarHeight: 44, windowWidth: 390 }),
   setStorageSync: vi.fn(),
   getStorageSync: vi.fn(() => ''),

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }],
+  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }],
   listeners: new Map<string, (payload?: unknown) => void>(),
   navigateTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -38,6 +38,7 @@ vi.mock('@/platform', () => ({
   previewImage: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: mocks.setNavigationBarTitle,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   setStorageSync: vi.fn(),
 }))
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))

@@ -1,0 +1,18 @@
+// Leaving a page: one page back, or, for a page opened first (a link, a reload), the home of the
+// role in force, since there is nothing under it to go back to.
+
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
+import { useUserStore } from '@/stores/user'
+import { effectiveRole, homeForRole, normalizeMpPath } from './roles'
+
+function relaunchAtRoleHome(): void {
+  const session = useUserStore()
+  const home = homeForRole(effectiveRole(session), session)
+  reLaunch({ url: normalizeMpPath(home) }).catch((error: unknown) => console.error('[navigation] 回到首页失败', error))
+}
+
+/** Goes back one page, or to the role's home page when the page is the only one. */
+export function goBackOrHome(): void {
+  if (getCurrentPages().length <= 1) relaunchAtRoleHome()
+  else navigateBack({ delta: 1 }).catch(relaunchAtRoleHome)
+}
