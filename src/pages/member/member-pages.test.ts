@@ -323,7 +323,7 @@ describe('CardPhotoPage', () => {
       { activateCode: 'QHKA1B2C3D', cardFrontImg: '/f.jpg', cardBackImg: '/b.jpg', cardId: pendingCardId },
       expect.any(String),
     )
-    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: `/pages/member/submit-review?backDelta=${backDelta}` })
+    await vi.waitFor(() => expect(mocks.redirectTo).toHaveBeenCalledWith({ url: `/pages/member/submit-review?backDelta=${backDelta}` }))
     expect(member.pendingCardId).toBe('')
     pageHooks.fire('onUnload')
     expect(member.activeCode).toBe('')

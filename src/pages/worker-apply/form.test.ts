@@ -133,6 +133,22 @@ describe('opening the form', () => {
     expect(mocks.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  it('keeps a refused member from saving: the button is off and a filled form sends nothing', async () => {
+    mocks.loadOwnRealName.mockResolvedValue(REJECTED_RECORD)
+    mocks.chooseAndUploadPhoto.mockResolvedValue('/fake-uploads/me.jpg')
+    const wrapper = await open({ workerType: '1' })
+    await wrapper.get('button[aria-label="工作形象照"]').trigger('click')
+    await wrapper.get('input[placeholder="展示的昵称（如「张师傅」）"]').setValue('静怡')
+    await wrapper.get('input[placeholder="请输入从业年份"]').setValue('3')
+    await wrapper.get('textarea[placeholder="请简单介绍您的工作经验、专长等"]').setValue('细心')
+    const button = wrapper.get('.apply-form__footer .van-button')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await flushPromises()
+    expect(mocks.saveWorkerExtend).not.toHaveBeenCalled()
+    expect(mocks.showModal).toHaveBeenCalledTimes(1)
+  })
+
   it('never stops a member with an application of the type, and shows it read-only while pending', async () => {
     mocks.loadOwnRealName.mockResolvedValue(REJECTED_RECORD)
     mocks.fetchWorkerExtendByType.mockResolvedValue(PENDING_ENTRY)
