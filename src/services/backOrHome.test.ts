@@ -43,9 +43,12 @@ describe('goBackOrHome', () => {
     ['a client', [], [], 'pages/user/demand-detail', '/pages/index/index'],
     ['a staff member in the workbench who may grab', ['worker'], ['demand:grab:list'], 'pages/practitioner/wallet-detail', '/pages/practitioner/grab-hall'],
     ['a staff member in the workbench', ['worker'], [], 'pages/practitioner/wallet-detail', '/pages/practitioner/order-list'],
+    ['a staff member on a client page', ['worker'], ['demand:grab:list'], 'pages/user/demand-detail', '/pages/index/index'],
+    ['a client on a workbench page', [], [], 'pages/practitioner/wallet-detail', '/pages/index/index'],
   ])('takes %s from the only page to the home of the role', (_who, roleKeys, permissions, route, home) => {
     if (roleKeys) useUserStore().login({ token: 't', userId: 1, roleKeys, permissions })
-    if (route.startsWith('pages/practitioner/')) platform.storage.appRole = 'practitioner'
+    // the role stored last is the client's: the page decides for a staff member in the workbench
+    platform.storage.appRole = 'user'
     platform.pages = [page(route)]
     goBackOrHome()
     expect(platform.navigateBack).not.toHaveBeenCalled()

@@ -1,13 +1,15 @@
-// Leaving a page: one page back, or, for a page opened first (a link, a reload), the home of the
-// role in force, since there is nothing under it to go back to.
+// Leaving a page: one page back, or, for a page opened first (a link, a reload), the home of its
+// role, since there is nothing under it to go back to: a workbench page of a staff member leads to
+// the workbench, any other page to the home of the role in force.
 
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
 import { useUserStore } from '@/stores/user'
-import { effectiveRole, homeForRole, normalizeMpPath } from './roles'
+import { currentRoutePath, effectiveRole, hasRoleKeys, homeForRole, isPractitionerPath, normalizeMpPath } from './roles'
 
 function relaunchAtRoleHome(): void {
   const session = useUserStore()
-  const home = homeForRole(effectiveRole(session), session)
+  const onWorkbench = session.isLoggedIn && hasRoleKeys(session) && isPractitionerPath(currentRoutePath())
+  const home = homeForRole(onWorkbench ? 'practitioner' : effectiveRole(session), session)
   reLaunch({ url: normalizeMpPath(home) }).catch((error: unknown) => console.error('[navigation] 回到首页失败', error))
 }
 
