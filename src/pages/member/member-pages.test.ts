@@ -233,7 +233,22 @@ describe('ActivationCodePage', () => {
     expect(mocks.checkActivate).toHaveBeenCalledTimes(1)
     expect(mocks.checkActivate).toHaveBeenCalledWith('qhka1b2c3d')
     expect(useMemberStore().$state).toMatchObject({ activeCode: 'qhka1b2c3d', activationReturnDelta: 2 })
-    expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/member/upload-image' })
+    await vi.waitFor(() => expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/member/upload-image' }))
+  })
+
+  it('opens nothing when the member went back while the code was checked', async () => {
+    mocks.pages = [{ route: 'pages/member/index', fullPath: '/pages/member/index' }, { route: 'pages/member/enter-code', fullPath: '/pages/member/enter-code' }]
+    const check = deferred<void>()
+    mocks.checkActivate.mockReturnValue(check.promise)
+    const wrapper = await open(ActivationCodePage)
+    await wrapper.get('input').setValue('qhka1b2c3d')
+    await wrapper.get('button').trigger('click')
+    mocks.pages = mocks.pages.slice(0, 1)
+    check.resolve()
+    await flushPromises()
+    vi.runAllTimers()
+    expect(mocks.checkActivate).toHaveBeenCalledTimes(1)
+    expect(mocks.navigateTo).not.toHaveBeenCalled()
   })
 
   it('cuts a long refusal at 24 characters', async () => {
