@@ -90,11 +90,9 @@ test.describe('a late step stays with the page that started it', () => {
 })
 
 test.describe('a page opened first leads home when it has to go', () => {
-  /** Opens the page as a link does: that page alone, after a reload. */
+  /** Opens the page as a link does: that page alone. */
   async function openAlone(page: Page, hash: string): Promise<void> {
-    await openApp(page)
-    await page.goto(`/#${hash}`)
-    await page.reload()
+    await openApp(page, hash)
     await expect(page.locator('.platform-page')).toHaveCount(1)
   }
 
@@ -134,8 +132,7 @@ test.describe('a page opened first leads home when it has to go', () => {
   test('the staff member\'s wallet detail without a wallet leads to the workbench', async ({ page }) => {
     await logInAs(page, STAFF_PHONE)
     await injectFault(page, { method: 'GET', path: '/app/wallet', status: 200, body: { code: 200, data: { balance: 3 } }, times: 5 })
-    await openApp(page, '/pages/practitioner/wallet-detail')
-    await expect(page.locator('.platform-page')).toHaveCount(1)
+    await openAlone(page, '/pages/practitioner/wallet-detail')
     await expect(toast(page)).toHaveText('未找到钱包信息')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/practitioner/grab-hall')
   })
