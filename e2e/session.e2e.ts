@@ -20,6 +20,8 @@ test('an HTTP 401 after the launch phase logs the session out and asks to log in
   await logInAs(page)
   await openApp(page)
   await page.clock.fastForward(5000)
+  const badges = page.locator('.platform-tabbar .platform-tabbar__badge')
+  await expect(badges).toHaveText(['4'])
   await injectFault(page, { method: 'GET', path: '/app/card/myCards', status: 401, body: '', times: 1 })
 
   await profileTab(page).click()
@@ -27,6 +29,8 @@ test('an HTTP 401 after the launch phase logs the session out and asks to log in
   await expect(prompt).toContainText('若要使用该功能，请先登录')
   await prompt.getByRole('button', { name: '取消' }).click()
   await expect(topPage(page)).toContainText('登录/注册')
+  // the ended session's unread count goes with it
+  await expect(badges).toHaveCount(0)
 
   // the session is gone for good, not just on screen
   await page.reload()

@@ -20,6 +20,11 @@ async function putStored(page: Page, key: string, value: object): Promise<void> 
   await page.evaluate(([name, data]) => localStorage.setItem(name as string, JSON.stringify({ __platformStorage: 'object', data })), [key, value] as const)
 }
 
+/** The unread badges of the native tab bar, on whichever tab they stand. */
+function tabBadges(page: Page) {
+  return page.locator('.platform-tabbar .platform-tabbar__badge')
+}
+
 function rows(page: Page) {
   return topPage(page).locator('.settings__text')
 }
@@ -105,3 +110,33 @@ test('a refused deletion shows the server\'s reason and keeps the member logged 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/settings')
   await expect(topPage(page).getByRole('button', { name: '退出登录' })).toBeVisible()
 })
+
+/** The ways out of the settings page that end the session: the modal's text and its confirm. */
+const SESSION_ENDS = [
+  ['退出登录', '确定要退出登录吗？', '确定'],
+  ['账号注销', '注销后，您的账号及相关数据将被永久删除且无法恢复，确定要注销吗？', '确定注销'],
+] as const
+
+for (const [row, question, confirm] of SESSION_ENDS) {
+  test(`after ${row} no tab shows the last account's unread count, and none is asked for`, async ({ page }) => {
+    await logInAs(page)
+    await openSettled(page, '/pages/user/profile')
+    await expect(tabBadges(page)).toHaveText(['4'])
+    await topPage(page).getByRole('button', { name: '设置' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/settings')
+
+    await topPage(page).getByRole('button', { name: row }).click()
+    const modal = page.locator('.platform-modal')
+    await expect(modal).toContainText(question)
+    await modal.getByRole('button', { name: confirm }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const asked = (await backendRequests(page, 'GET', /^\/app\/message\/unreadCount\//)).length
+    await expect(tabBadges(page)).toHaveCount(0)
+    for (const tab of ['订单', '我的', '首页']) {
+      await page.locator('.platform-tabbar [role="tab"]', { hasText: tab }).click()
+      await expect(topPage(page)).toBeVisible()
+      await expect(tabBadges(page)).toHaveCount(0)
+    }
+    expect(await backendRequests(page, 'GET', /^\/app\/message\/unreadCount\//)).toHaveLength(asked)
+  })
+}

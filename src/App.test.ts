@@ -43,7 +43,7 @@ const deps = vi.hoisted(() => ({
   openLoginRequired: vi.fn(),
   thirdPartyLogin: vi.fn(),
 }))
-vi.mock('@/services/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge }))
+vi.mock('@/services/messageBadge', () => ({ updateMessageBadge: deps.updateMessageBadge, installBadgeReset: vi.fn() }))
 vi.mock('@/services/payChannelBridge', () => ({ installPayChannelListeners: vi.fn() }))
 vi.mock('@/utils/iosPrivacyRegister', () => ({ tryRequestTrackingOnce: deps.tryRequestTrackingOnce }))
 vi.mock('@/services/loginPrompt', () => ({ installLoginHooks: deps.installLoginHooks }))

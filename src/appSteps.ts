@@ -8,7 +8,7 @@ import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
 import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 import { installLoginHooks } from '@/services/loginPrompt'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
-import { updateMessageBadge } from '@/services/messageBadge'
+import { installBadgeReset, updateMessageBadge } from '@/services/messageBadge'
 import { installPayChannelListeners } from '@/services/payChannelBridge'
 import {
   currentRoutePath,
@@ -27,9 +27,10 @@ const PRIVACY_STEP_DELAY_MS = 800
 /** Pages that refresh the profile themselves and must not have it changed under an open form. */
 const NO_PROFILE_REFRESH_ROUTES = ['auth/real-name', 'worker-apply/form']
 
-/** What the app installs before any step runs: the login hooks and the pay-channel listeners. */
+/** What the app installs before any step runs: the login hooks, the badge reset and the pay-channel listeners. */
 export function installAppHooks(): void {
   guarded('[App] onLaunch error:', installLoginHooks)
+  guarded('[App] onLaunch error:', installBadgeReset)
   guarded('[App] onLaunch error:', installPayChannelListeners)
 }
 

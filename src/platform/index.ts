@@ -21,6 +21,7 @@ export {
   onShareTimeline,
   onBackPress,
   getOpenerEventChannel,
+  usePageOnTop,
 } from './router/hooks'
 export { EventChannel } from './eventChannel'
 export { setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './router/bars'

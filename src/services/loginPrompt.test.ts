@@ -57,7 +57,8 @@ vi.mock('./workbenchOffer', () => offer)
 
 import { useUserStore } from '@/stores/user'
 import { openLoginRequired } from '@/utils/authHooks'
-import { goBackOrHome, installLoginHooks, loginCancelOptions, requireLogin, showLoginRequiredModal } from './loginPrompt'
+import { goBackOrHome } from './backOrHome'
+import { installLoginHooks, loginCancelOptions, requireLogin, showLoginRequiredModal } from './loginPrompt'
 
 function page(path: string): FakePage {
   const [route = '', query] = path.replace(/^\//, '').split('?')
@@ -249,21 +250,6 @@ describe('loginCancelOptions', () => {
   it('gives empty options without a page', () => {
     platform.pages = []
     expect(loginCancelOptions()).toEqual({})
-  })
-})
-
-describe('goBackOrHome', () => {
-  it('goes back one page when there is one to go back to', () => {
-    goBackOrHome()
-    expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(platform.switchTab).not.toHaveBeenCalled()
-  })
-
-  it('switches to the home tab from the only page', () => {
-    platform.pages = [page('/pages/member/index')]
-    goBackOrHome()
-    expect(platform.navigateBack).not.toHaveBeenCalled()
-    expect(platform.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 })
 

@@ -5,13 +5,11 @@ import {
   $emit,
   getCurrentPages,
   hideLoading,
-  navigateBack,
   navigateTo,
   redirectTo,
   showActionSheet,
   showLoading,
   showModal,
-  switchTab,
   type ActionSheetResult,
   type PageInstance,
 } from '@/platform'
@@ -21,6 +19,7 @@ import { quietToast } from '@/utils/plainToast'
 import { refreshSessionProfile } from './memberProfile'
 import { isAlipayMP, isNativeApp, isWeixinMP, loginProviderName, skipWechatLoginOption } from '@/utils/platform'
 import { normalizeRedirectAfterLogin } from './redirect'
+import { goBackOrHome } from './backOrHome'
 import { HOME_PAGE, shouldOfferWorkbench } from './roles'
 import { thirdPartyLogin } from './thirdPartyLogin'
 import { openStaffWorkbenchPrompt } from './workbenchOffer'
@@ -45,14 +44,6 @@ function topPage(): PageInstance | undefined {
 
 /** The routes whose pages are useless without an account: cancelling the prompt leaves them. */
 const LEAVE_ON_CANCEL = ['worker-apply/', 'auth/real-name', 'pages/member', 'pages/caregiver/list', 'pages/caregiver/demand-publish']
-
-/** Go back one page, or to the home tab when the page is the only one. */
-export function goBackOrHome(): void {
-  const onlyPage = getCurrentPages().length <= 1
-  const fallback = () => switchTab({ url: HOME_PAGE }).catch((error: unknown) => console.error('[loginPrompt] home', error))
-  if (onlyPage) void fallback()
-  else navigateBack({ delta: 1 }).catch(fallback)
-}
 
 /** The prompt options for the current page: some pages are left when the user declines to log in. */
 export function loginCancelOptions(): LoginRequiredOptions {

@@ -20,7 +20,7 @@ vi.mock('@/platform', () => ({
 vi.mock('@/api/message', () => ({ getUnreadCount: fake.getUnreadCount }))
 
 import { useUserStore } from '@/stores/user'
-import { badgeTextOf, unreadCountOf, updateMessageBadge } from './messageBadge'
+import { badgeTextOf, installBadgeReset, unreadCountOf, updateMessageBadge } from './messageBadge'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -83,10 +83,21 @@ describe('updateMessageBadge', () => {
     expect(fake.removeTabBarBadge).not.toHaveBeenCalled()
   })
 
-  it('logged out: removed without a request', async () => {
+  it.each(['pages/user/profile', 'pages/user/settings', ''])('logged out on %j: removed without a request', async (route) => {
+    fake.route = route
     useUserStore().logout()
     await updateMessageBadge()
     expect(fake.getUnreadCount).not.toHaveBeenCalled()
+    expect(fake.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+  })
+
+  it('never shows a count that comes back after the session ended', async () => {
+    fake.getUnreadCount.mockImplementation(async () => {
+      useUserStore().logout()
+      return 3
+    })
+    await updateMessageBadge()
+    expect(fake.setTabBarBadge).not.toHaveBeenCalled()
     expect(fake.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
   })
 
@@ -109,6 +120,26 @@ describe('updateMessageBadge', () => {
     })
     await updateMessageBadge()
     expect(fake.setTabBarBadge).not.toHaveBeenCalled()
+    expect(fake.removeTabBarBadge).not.toHaveBeenCalled()
+  })
+})
+
+describe('the end of a session', () => {
+  it.each([
+    ['a logout on the settings page', 'pages/user/settings'],
+    ['a refused token on a detail page', 'pages/order/detail'],
+    ['a logout with no page open', ''],
+  ])('removes the badge at %s, asking nothing', (_case, route) => {
+    installBadgeReset()
+    fake.route = route
+    useUserStore().logout()
+    expect(fake.removeTabBarBadge).toHaveBeenCalledWith({ index: 1 })
+    expect(fake.getUnreadCount).not.toHaveBeenCalled()
+  })
+
+  it('leaves the badge of a member still signed in', () => {
+    installBadgeReset()
+    useUserStore().updateUserInfo({ nickName: '林晓雯' })
     expect(fake.removeTabBarBadge).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 // The unread-message badge on the messages tab of the native tab bar.
 
+import { watch } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { getUnreadCount } from '@/api/message'
 import { useUserStore } from '@/stores/user'
@@ -32,25 +33,47 @@ async function quietly(run: () => unknown): Promise<void> {
   }
 }
 
+async function removeBadge(): Promise<void> {
+  await quietly(() => removeTabBarBadge({ index: MESSAGE_TAB_INDEX }))
+}
+
 async function showBadge(text: string): Promise<void> {
   if (!onTabPage()) return
-  if (text === '') await quietly(() => removeTabBarBadge({ index: MESSAGE_TAB_INDEX }))
+  if (text === '') await removeBadge()
   else await quietly(() => setTabBarBadge({ index: MESSAGE_TAB_INDEX, text }))
 }
 
-/** Refreshes the badge from the server; only while a tab page is shown. Never rejects. */
+/**
+ * Refreshes the badge from the server, only while a tab page is shown. Without a member signed in
+ * the badge goes, whatever page is on top. Never rejects.
+ */
 export async function updateMessageBadge(): Promise<void> {
-  if (!onTabPage()) return
   const session = useUserStore()
-  if (!session.userId || !session.isLoggedIn) {
-    await showBadge('')
+  const userId = String(session.userId ?? '')
+  if (userId === '' || !session.isLoggedIn) {
+    await removeBadge()
     return
   }
+  if (!onTabPage()) return
   let text = ''
   try {
-    text = badgeTextOf(unreadCountOf(await getUnreadCount(String(session.userId))))
+    text = badgeTextOf(unreadCountOf(await getUnreadCount(userId)))
   } catch {
     text = ''
   }
-  await showBadge(text)
+  // a count that comes back after the session ended, or for a member no longer signed in, is not shown
+  if (!session.isLoggedIn) await removeBadge()
+  else if (String(session.userId ?? '') === userId) await showBadge(text)
+}
+
+/** Run once at start: whenever a session ends (logout, deletion, a refused token) the badge goes. */
+export function installBadgeReset(): void {
+  const session = useUserStore()
+  watch(
+    () => session.isLoggedIn,
+    (loggedIn) => {
+      if (!loggedIn) void removeBadge()
+    },
+    { flush: 'sync' },
+  )
 }

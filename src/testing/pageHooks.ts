@@ -11,6 +11,11 @@ export interface PageHookRecorder {
   /** Runs the handlers registered under `name`, in order. */
   fire(name: string, ...args: unknown[]): void
   reset(): void
+  /**
+   * The stand-in for `usePageOnTop` over the test's page list: the page on top when the page sets
+   * up is its own, and it counts as on top while the top has that depth and path.
+   */
+  pageOnTop(pages: () => ReadonlyArray<{ fullPath?: string }>): () => () => boolean
 }
 
 export function createPageHookRecorder(): PageHookRecorder {
@@ -24,6 +29,11 @@ export function createPageHookRecorder(): PageHookRecorder {
     },
     reset() {
       handlers = {}
+    },
+    pageOnTop: (pages) => () => {
+      const top = (list: ReadonlyArray<{ fullPath?: string }>) => `${list.length} ${list[list.length - 1]?.fullPath ?? ''}`
+      const own = top(pages())
+      return () => top(pages()) === own
     },
   }
 }

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }],
+  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }],
   navigateBack: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(() => Promise.resolve()),
@@ -30,6 +30,7 @@ vi.mock('@/platform', () => ({
   hideLoading: mocks.hideLoading,
   previewImage: mocks.previewImage,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   setStorageSync: vi.fn(),
 }))
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))

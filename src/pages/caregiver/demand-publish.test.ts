@@ -23,12 +23,13 @@ vi.mock('@/platform', async (original) => ({
   showToast: mocks.showToast,
   setNavigationBarTitle: mocks.setNavigationBarTitle,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/services/loginPrompt', () => ({
   LOGIN_SUCCESS_EVENT: 'loginSuccess',
   requireLogin: mocks.requireLogin,
-  goBackOrHome: mocks.goBackOrHome,
 }))
+vi.mock('@/services/backOrHome', () => ({ goBackOrHome: mocks.goBackOrHome }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
   getDemandDetail: mocks.getDemandDetail,

@@ -4,8 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const fake = vi.hoisted(() => ({
   hooks: {} as Record<string, () => void>,
-  navigateBack: vi.fn(),
-  switchTab: vi.fn(),
+  goBackOrHome: vi.fn(),
   enterWorkbench: vi.fn(),
   leaveAfterDecline: vi.fn(),
   refreshMemberProfile: vi.fn(),
@@ -16,14 +15,13 @@ vi.mock('@/platform', async () => {
   return {
     ...storage,
     request: vi.fn(),
-    navigateBack: fake.navigateBack,
-    switchTab: fake.switchTab,
     onLoad: (fn: () => void) => (fake.hooks.load = fn),
     onShow: (fn: () => void) => (fake.hooks.show = fn),
     onUnload: (fn: () => void) => (fake.hooks.unload = fn),
   }
 })
 
+vi.mock('@/services/backOrHome', () => ({ goBackOrHome: fake.goBackOrHome }))
 vi.mock('@/services/workbenchOffer', () => ({ enterWorkbench: fake.enterWorkbench, leaveAfterDecline: fake.leaveAfterDecline }))
 vi.mock('@/utils/authHooks', () => ({ refreshMemberProfile: fake.refreshMemberProfile }))
 
@@ -55,8 +53,7 @@ function button(wrapper: ReturnType<typeof mount>, text: string) {
 beforeEach(() => {
   localStorage.clear()
   fake.hooks = {}
-  fake.navigateBack.mockReset().mockResolvedValue(undefined)
-  fake.switchTab.mockReset().mockResolvedValue(undefined)
+  fake.goBackOrHome.mockReset()
   fake.enterWorkbench.mockReset()
   fake.leaveAfterDecline.mockReset()
   fake.refreshMemberProfile.mockReset()
@@ -66,7 +63,7 @@ describe('bootstrap', () => {
   it('shows the offer to a staff member whose profile has role keys', async () => {
     const wrapper = await open()
     expect(wrapper.text()).toContain('检测到您是工作人员，是否进入工作台处理订单与抢单？')
-    expect(fake.navigateBack).not.toHaveBeenCalled()
+    expect(fake.goBackOrHome).not.toHaveBeenCalled()
   })
 
   it('shows only the loading text while the profile loads', async () => {
@@ -88,14 +85,8 @@ describe('bootstrap', () => {
     ['profile without role keys', { profile: { roleKeys: [''] } }],
   ])('%s: goes back', async (_name, options) => {
     const wrapper = await open(options)
-    expect(fake.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(fake.goBackOrHome).toHaveBeenCalledTimes(1)
     expect(wrapper.text()).toBe('加载中...')
-  })
-
-  it('goes to the home tab when there is nothing to go back to', async () => {
-    fake.navigateBack.mockRejectedValue(new Error('navigateBack:fail cannot go back'))
-    await open({ loggedIn: false })
-    expect(fake.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
   it('does not go back for a page that was already closed', async () => {
@@ -110,7 +101,7 @@ describe('bootstrap', () => {
     fake.hooks.unload()
     answer({ roleKeys: [] })
     await flushPromises()
-    expect(fake.navigateBack).not.toHaveBeenCalled()
+    expect(fake.goBackOrHome).not.toHaveBeenCalled()
   })
 
   it('loads once even when shown again', async () => {
@@ -146,7 +137,7 @@ describe('answers', () => {
     await button(wrapper, '前往工作台').trigger('click')
     await button(wrapper, '暂不，留在当前').trigger('click')
     expect(fake.enterWorkbench).toHaveBeenCalledTimes(1)
-    expect(fake.navigateBack).not.toHaveBeenCalled()
+    expect(fake.goBackOrHome).not.toHaveBeenCalled()
   })
 
   it('staying in place sets the client role and goes back', async () => {
@@ -155,7 +146,7 @@ describe('answers', () => {
     const wrapper = await open()
     await button(wrapper, '暂不，留在当前').trigger('click')
     expect(getStorageSync('appRole')).toBe('user')
-    expect(fake.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(fake.goBackOrHome).toHaveBeenCalledTimes(1)
     expect(fake.leaveAfterDecline).not.toHaveBeenCalled()
   })
 })

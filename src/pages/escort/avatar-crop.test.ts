@@ -6,7 +6,7 @@ const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHook
 const mocks = vi.hoisted(() => ({
   globalData: {} as Record<string, unknown>,
   channel: { emit: vi.fn() } as { emit: ReturnType<typeof vi.fn> } | null,
-  pages: [{ route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }],
+  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }],
   navigateBack: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(() => Promise.resolve()),
@@ -22,6 +22,7 @@ vi.mock('@/platform', () => ({
   getApp: () => ({ globalData: mocks.globalData }),
   getOpenerEventChannel: () => mocks.channel,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   navigateBack: mocks.navigateBack,
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,

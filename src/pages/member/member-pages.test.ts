@@ -34,6 +34,7 @@ vi.mock('@/platform', () => ({
   onHide: pageHooks.hook('onHide'),
   onUnload: pageHooks.hook('onUnload'),
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   navigateTo: mocks.navigateTo,
   redirectTo: mocks.redirectTo,
   navigateBack: mocks.navigateBack,
@@ -232,7 +233,22 @@ describe('ActivationCodePage', () => {
     expect(mocks.checkActivate).toHaveBeenCalledTimes(1)
     expect(mocks.checkActivate).toHaveBeenCalledWith('qhka1b2c3d')
     expect(useMemberStore().$state).toMatchObject({ activeCode: 'qhka1b2c3d', activationReturnDelta: 2 })
-    expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/member/upload-image' })
+    await vi.waitFor(() => expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/member/upload-image' }))
+  })
+
+  it('opens nothing when the member went back while the code was checked', async () => {
+    mocks.pages = [{ route: 'pages/member/index', fullPath: '/pages/member/index' }, { route: 'pages/member/enter-code', fullPath: '/pages/member/enter-code' }]
+    const check = deferred<void>()
+    mocks.checkActivate.mockReturnValue(check.promise)
+    const wrapper = await open(ActivationCodePage)
+    await wrapper.get('input').setValue('qhka1b2c3d')
+    await wrapper.get('button').trigger('click')
+    mocks.pages = mocks.pages.slice(0, 1)
+    check.resolve()
+    await flushPromises()
+    vi.runAllTimers()
+    expect(mocks.checkActivate).toHaveBeenCalledTimes(1)
+    expect(mocks.navigateTo).not.toHaveBeenCalled()
   })
 
   it('cuts a long refusal at 24 characters', async () => {
@@ -322,7 +338,7 @@ describe('CardPhotoPage', () => {
       { activateCode: 'QHKA1B2C3D', cardFrontImg: '/f.jpg', cardBackImg: '/b.jpg', cardId: pendingCardId },
       expect.any(String),
     )
-    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: `/pages/member/submit-review?backDelta=${backDelta}` })
+    await vi.waitFor(() => expect(mocks.redirectTo).toHaveBeenCalledWith({ url: `/pages/member/submit-review?backDelta=${backDelta}` }))
     expect(member.pendingCardId).toBe('')
     pageHooks.fire('onUnload')
     expect(member.activeCode).toBe('')

@@ -24,6 +24,7 @@ vi.mock('@/platform', () => ({
   navigateTo: mocks.navigateTo,
   navigateBack: mocks.navigateBack,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   showToast: mocks.showToast,
   showModal: mocks.showModal,
 }))

@@ -23,7 +23,7 @@ vi.mock('@/platform', () => ({
   $emit: () => undefined,
 }))
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), getOrderDetail: mocks.getOrderDetail }))
-vi.mock('@/utils/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
+vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
   SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',

@@ -21,7 +21,7 @@ vi.mock('@/platform', () => ({
   showModal: mocks.showModal,
   $emit: mocks.$emit,
 }))
-vi.mock('@/utils/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
+vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/api/evaluation', () => ({
   EVALUATION_SUBMITTED_EVENT: 'evaluationSubmitted',
   getDemandEvaluation: mocks.getDemandEvaluation,

@@ -22,6 +22,7 @@ vi.mock('@/platform', async (original) => ({
   redirectTo: mocks.redirectTo,
   showToast: mocks.showToast,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),

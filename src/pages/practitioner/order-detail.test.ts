@@ -37,6 +37,7 @@ vi.mock('@/platform', async (original) => ({
   navigateBack: mocks.navigateBack,
   redirectTo: mocks.redirectTo,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),

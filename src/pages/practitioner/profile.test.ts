@@ -32,6 +32,7 @@ vi.mock('@/platform', () => ({
   hideLoading: mocks.hideLoading,
   showActionSheet: mocks.showActionSheet,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getSystemInfoSync: () => ({ statusBarHeight: 44, windowWidth: 390 }),
   setStorageSync: vi.fn(),
   getStorageSync: vi.fn(() => ''),
@@ -183,7 +184,7 @@ describe('the practitioner profile', () => {
     expect(mocks.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(mocks.hideLoading).toHaveBeenCalled()
     if (toastText) expect(mocks.showToast).toHaveBeenCalledWith({ title: toastText, icon: 'none' })
-    expect(opened()).toEqual(page ? [page] : [])
+    await vi.waitFor(() => expect(opened()).toEqual(page ? [page] : []))
   })
 
   it('replaces itself with the order list on the entry tab, and asks before dialling the hotline', async () => {

@@ -29,6 +29,7 @@ vi.mock('@/platform', () => ({
   showToast: mocks.showToast,
   showModal: mocks.showModal,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getStorageSync: (key: string) => (mocks.storage.has(key) ? mocks.storage.get(key) : ''),
   setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
   removeStorageSync: (key: string) => mocks.storage.delete(key),

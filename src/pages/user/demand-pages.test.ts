@@ -38,6 +38,7 @@ vi.mock('@/platform', () => ({
   showModal: mocks.showModal,
   previewImage: mocks.previewImage,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
@@ -85,7 +86,7 @@ async function open(page: object, options: Record<string, string> = {}) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  mocks.pages = [{ route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
+  mocks.pages = [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
   mocks.listeners.clear()
   for (const mock of Object.values(mocks)) if (typeof mock === 'function' && 'mockReset' in mock) mock.mockReset()
   for (const fn of [mocks.navigateTo, mocks.navigateBack, mocks.redirectTo, mocks.showToast, mocks.previewImage]) fn.mockResolvedValue(undefined)

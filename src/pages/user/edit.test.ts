@@ -6,7 +6,7 @@ import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/edit', fullPath: '/pages/user/edit' }],
+  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/edit', fullPath: '/pages/user/edit' }],
   navigateBack: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(() => Promise.resolve()),
@@ -24,6 +24,7 @@ vi.mock('@/platform', async (original) => ({
   onLoad: pageHooks.hook('onLoad'),
   onUnload: pageHooks.hook('onUnload'),
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   navigateBack: mocks.navigateBack,
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,

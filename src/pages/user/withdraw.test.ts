@@ -23,6 +23,7 @@ vi.mock('@/platform', () => ({
   showLoading: mocks.showLoading,
   hideLoading: mocks.hideLoading,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/wallet', async (original) => ({
   ...(await original<object>()),

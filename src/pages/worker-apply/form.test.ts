@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }],
+  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }],
   listeners: new Map<string, (payload?: unknown) => void>(),
   navigateTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -38,6 +38,7 @@ vi.mock('@/platform', () => ({
   previewImage: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: mocks.setNavigationBarTitle,
   getCurrentPages: () => mocks.pages,
+  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   setStorageSync: vi.fn(),
 }))
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
@@ -130,6 +131,22 @@ describe('opening the form', () => {
     await flushPromises()
     vi.advanceTimersByTime(0)
     expect(mocks.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('keeps a refused member from saving: the button is off and a filled form sends nothing', async () => {
+    mocks.loadOwnRealName.mockResolvedValue(REJECTED_RECORD)
+    mocks.chooseAndUploadPhoto.mockResolvedValue('/fake-uploads/me.jpg')
+    const wrapper = await open({ workerType: '1' })
+    await wrapper.get('button[aria-label="工作形象照"]').trigger('click')
+    await wrapper.get('input[placeholder="展示的昵称（如「张师傅」）"]').setValue('静怡')
+    await wrapper.get('input[placeholder="请输入从业年份"]').setValue('3')
+    await wrapper.get('textarea[placeholder="请简单介绍您的工作经验、专长等"]').setValue('细心')
+    const button = wrapper.get('.apply-form__footer .van-button')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await flushPromises()
+    expect(mocks.saveWorkerExtend).not.toHaveBeenCalled()
+    expect(mocks.showModal).toHaveBeenCalledTimes(1)
   })
 
   it('never stops a member with an application of the type, and shows it read-only while pending', async () => {

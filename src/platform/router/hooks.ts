@@ -72,6 +72,16 @@ export function onBackPress(fn: () => boolean | void): void {
 }
 
 /**
+ * For the setup of a page or of a component inside it: a test of whether that very page is open and
+ * on top, with no page over it. A page opened anew at the same place is another page. Always false
+ * outside a page.
+ */
+export function usePageOnTop(): () => boolean {
+  const record = inject(PAGE_RECORD, null)
+  return () => record !== null && !record.closed && activeRuntime()?.topRecord() === record
+}
+
+/**
  * The channel to the page that opened this one with navigateTo `events`; null when it was opened
  * without. Call it in the setup of the page or of a component inside it.
  */

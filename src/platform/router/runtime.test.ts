@@ -7,7 +7,7 @@ import { $off, $on } from '../events'
 import { answerModal, feedbackState } from '../feedback/feedback'
 import { createPageRuntime, PlatformRoot } from './runtime'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
-import { getOpenerEventChannel, onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from './hooks'
+import { getOpenerEventChannel, usePageOnTop, onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from './hooks'
 import { hideTabBar, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, showTabBar } from './bars'
 import { PRIVACY_AGREED_KEY } from './privacy'
 
@@ -43,6 +43,8 @@ const ChildPart = defineComponent({
 })
 
 let keepOnBack = false
+/** The on-top test of every page opened at "pages/top", in the order they were opened. */
+let onTopTests: Array<() => boolean> = []
 const counter = ref(0)
 let entryRenders = 0
 
@@ -75,6 +77,9 @@ function appConfig(extra: Partial<PlatformAppConfig> = {}): PlatformAppConfig {
         })
       }), { refresh: true }),
       route('pages/c', '自绘', testPage('c'), { navBar: 'custom' }),
+      route('pages/top', '在上', testPage('top', () => {
+        onTopTests.push(usePageOnTop())
+      })),
       route('pages/g', '绿色', testPage('g'), { navBar: 'green' }),
       route('pages/e', '回传', testPage('e', () => {
         const channel = getOpenerEventChannel()
@@ -150,6 +155,7 @@ beforeEach(() => {
   localStorage.setItem(PRIVACY_AGREED_KEY, JSON.stringify({ __platformStorage: 'boolean', data: true }))
   log = []
   keepOnBack = false
+  onTopTests = []
   counter.value = 0
 })
 
@@ -599,5 +605,25 @@ describe('page runtime: the opener event channel', () => {
     await redirectTo({ url: '/pages/e?n=3' })
     await settle()
     expect(visiblePage()[0]!.text()).toContain('without channel')
+  })
+})
+
+describe('page runtime: whether a page is on top', () => {
+  it('holds for its own page only while nothing covers it, and never again once it has closed', async () => {
+    await start()
+    await navigateTo({ url: '/pages/top' })
+    await settle()
+    const [first] = onTopTests
+    expect(first!()).toBe(true)
+    await navigateTo({ url: '/pages/a' })
+    expect(first!()).toBe(false)
+    await navigateBack()
+    expect(first!()).toBe(true)
+    await navigateBack()
+    await navigateTo({ url: '/pages/top' })
+    await settle()
+    expect(onTopTests).toHaveLength(2)
+    expect(first!()).toBe(false)
+    expect(onTopTests[1]!()).toBe(true)
   })
 })

@@ -3,7 +3,7 @@
 
 import { ref } from 'vue'
 import { showToast } from '@/platform'
-import { useTopPageTimer } from '@/utils/topPageTimer'
+import { useTopPageTimer } from '@/services/topPageTimer'
 
 export const BACK_DELAY_MS = 500
 
