@@ -13,7 +13,7 @@ import { appConfig, requestConfig } from '@/config'
 import { openLoginRequired } from './authHooks'
 import { endSession, sessionToken } from './sessionAccess'
 import { plainToast as toast } from './plainToast'
-import { RequestError, toFriendlyMessage } from './requestError'
+import { httpStatusText, RequestError, toFriendlyMessage } from './requestError'
 import { isRecord, isSuccessCode, meansUnauthorized, messageOf, parseJsonText } from './envelope'
 
 export { RequestError, toFriendlyMessage } from './requestError'
@@ -47,17 +47,6 @@ export interface OutgoingRequest extends Omit<RequestOptions, 'header'> {
 export interface UploadOptions {
   header?: Record<string, string>
   timeout?: number
-}
-
-const HTTP_STATUS_TEXTS: Record<number, string> = {
-  400: '请求参数错误',
-  403: '禁止访问',
-  404: '请求的资源不存在',
-  500: '服务器错误，请稍后重试',
-  501: '服务器错误，请稍后重试',
-  502: '服务器错误，请稍后重试',
-  503: '服务器错误，请稍后重试',
-  504: '服务器错误，请稍后重试',
 }
 
 function isEmptyData(value: unknown): boolean {
@@ -243,7 +232,8 @@ export class RequestClient {
       openLoginRequired()
       return
     }
-    toast(HTTP_STATUS_TEXTS[status] ?? `网络错误(${status})`)
+    const text = httpStatusText(status)
+    if (text !== undefined) toast(text)
   }
 
   _toFriendlyMessage(text: unknown): string {
