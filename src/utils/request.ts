@@ -2,7 +2,6 @@
 // environment header, the GET cache-buster, the reply envelope and the user-facing failure texts.
 
 import {
-  getApp,
   request as platformRequest,
   uploadFile,
   type RequestOptions,
@@ -12,6 +11,7 @@ import {
 import { appConfig, requestConfig } from '@/config'
 import { openLoginRequired } from './authHooks'
 import { endSession, sessionToken } from './sessionAccess'
+import { isLaunchPhase, personHasActed } from './launchPhase'
 import { plainToast as toast } from './plainToast'
 import { httpStatusText, RequestError, toFriendlyMessage } from './requestError'
 import { isRecord, isSuccessCode, meansUnauthorized, messageOf, parseJsonText } from './envelope'
@@ -80,11 +80,16 @@ export class RequestClient {
   }
 
   get isLaunchPhase(): boolean {
-    try {
-      return getApp().globalData.launchPhase === true
-    } catch {
-      return false
-    }
+    return isLaunchPhase()
+  }
+
+  /**
+   * Whether a request's failure, met now, stays unshown: only one the start-up began on its own,
+   * before the person's first press, and only while the launch phase lasts. A tap always hears
+   * how it ended.
+   */
+  private quietFor(begunByPerson: boolean): boolean {
+    return !begunByPerson && this.isLaunchPhase
   }
 
   async request<T = unknown>(options: ClientRequestOptions): Promise<T> {
@@ -97,15 +102,16 @@ export class RequestClient {
       timeout: timeout ?? this.timeout,
       data: isEmptyData(data) ? {} : data,
     })
+    const begunByPerson = personHasActed()
     let reply: RequestResult
     try {
       reply = await this.send(outgoing)
     } catch (error) {
       console.error('Request Error:', error)
-      if (!this.isLaunchPhase) toast('网络请求失败')
+      if (!this.quietFor(begunByPerson)) toast('网络请求失败')
       throw error
     }
-    return this.responseInterceptor(reply) as T
+    return this.responseInterceptor(reply, this.quietFor(begunByPerson)) as T
   }
 
   /**
@@ -153,6 +159,7 @@ export class RequestClient {
     for (const [name, value] of Object.entries(options.header ?? {})) {
       if (name.toLowerCase() !== 'content-type') header[name] = value
     }
+    const begunByPerson = personHasActed()
     let reply: UploadFileResult
     try {
       reply = await uploadFile({
@@ -168,8 +175,9 @@ export class RequestClient {
       toast('文件上传失败')
       throw error
     }
+    const quiet = this.quietFor(begunByPerson)
     if (reply.statusCode < 200 || reply.statusCode > 299) {
-      return this.rejectHttpFailure(reply.statusCode, parseJsonText(reply.data))
+      return this.rejectHttpFailure(reply.statusCode, parseJsonText(reply.data), quiet)
     }
     let body: unknown
     try {
@@ -179,7 +187,7 @@ export class RequestClient {
     }
     if (!isRecord(body)) return body as T
     if (isUploadSuccessCode(body.code)) return ('data' in body ? body.data : body) as T
-    return this.rejectBusinessFailure(body.code, messageOf(body, '上传失败'))
+    return this.rejectBusinessFailure(body.code, messageOf(body, '上传失败'), quiet)
   }
 
   requestInterceptor(options: OutgoingRequest): OutgoingRequest {
@@ -194,21 +202,22 @@ export class RequestClient {
     return { ...options, url, header }
   }
 
-  responseInterceptor(reply: RequestResult): unknown {
+  /** `quiet`: the failure stays unshown (the launch phase's background loads). */
+  responseInterceptor(reply: RequestResult, quiet = this.isLaunchPhase): unknown {
     const body = parseJsonText(reply.data)
-    if (reply.statusCode !== 200) return this.rejectHttpFailure(reply.statusCode, body)
+    if (reply.statusCode !== 200) return this.rejectHttpFailure(reply.statusCode, body, quiet)
     if (Array.isArray(body)) return body
     if (isRecord(body) && isSuccessCode(body.code)) {
       const data = body.data
       return data !== undefined && data !== null && data !== '' ? data : body
     }
     const code = isRecord(body) ? body.code : undefined
-    return this.rejectBusinessFailure(code, isRecord(body) ? messageOf(body, '请求失败') : '请求失败')
+    return this.rejectBusinessFailure(code, isRecord(body) ? messageOf(body, '请求失败') : '请求失败', quiet)
   }
 
-  handleError(code: unknown, message: unknown): void {
+  handleError(code: unknown, message: unknown, quiet = this.isLaunchPhase): void {
     const unauthorized = meansUnauthorized(code)
-    if (this.isLaunchPhase) {
+    if (quiet) {
       if (unauthorized) this.logout()
       return
     }
@@ -222,8 +231,8 @@ export class RequestClient {
     else toast(this._toFriendlyMessage(message))
   }
 
-  handleHttpError(status: number): void {
-    if (this.isLaunchPhase) {
+  handleHttpError(status: number, quiet = this.isLaunchPhase): void {
+    if (quiet) {
       if (status === 401) this.logout()
       return
     }
@@ -241,19 +250,19 @@ export class RequestClient {
   }
 
   /** A failing business code: the user sees, and the caller receives, only the friendly text. */
-  private rejectBusinessFailure(code: unknown, message: unknown): never {
-    this.handleError(code, message)
+  private rejectBusinessFailure(code: unknown, message: unknown, quiet: boolean): never {
+    this.handleError(code, message, quiet)
     throw new RequestError(this._toFriendlyMessage(message), { code, serverMessage: message })
   }
 
-  private rejectHttpFailure(status: number, body: unknown): never {
+  private rejectHttpFailure(status: number, body: unknown, quiet: boolean): never {
     const message = isRecord(body) ? (body.msg ?? body.message) : undefined
     if (typeof message === 'string' && message.trim() !== '') {
       const friendly = this._toFriendlyMessage(message)
-      if (!this.isLaunchPhase) toast(friendly)
+      if (!quiet) toast(friendly)
       throw new RequestError(friendly, { statusCode: status, serverMessage: message })
     }
-    this.handleHttpError(status)
+    this.handleHttpError(status, quiet)
     throw new RequestError(`HTTP Error: ${status}`, { statusCode: status })
   }
 
