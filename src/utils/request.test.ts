@@ -301,11 +301,11 @@ describe('launch phase', () => {
     expect(toastTitles()).toEqual([toast])
   })
 
-  it('a 401 begun after a press opens the login prompt', async () => {
+  it('a write with a 401 begun after a press opens the login prompt', async () => {
     const user = loginAs('tok')
     platform.presses = 1
     platform.request.mockResolvedValue(reply(401, ''))
-    await settle(requestClient.get('/app/x'))
+    await settle(requestClient.delete('/app/x/1'))
     expect(user.isLoggedIn).toBe(false)
     expect(loginPrompt).toHaveBeenCalledTimes(1)
   })
@@ -317,10 +317,17 @@ describe('launch phase', () => {
     expect(toastTitles()).toEqual(['网络请求失败'])
   })
 
-  it('a background load begun before the press stays quiet when its failure comes after it', async () => {
+  it('a load after a press stays quiet: the pages the person opens load as the start-up does', async () => {
+    platform.presses = 1
+    platform.request.mockResolvedValue(reply(500, ''))
+    await settle(requestClient.get('/app/x'))
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a write the start-up began before the press stays quiet when its failure comes after it', async () => {
     let answer: (value: unknown) => void = () => undefined
     platform.request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    const pending = settle(requestClient.get('/app/member/info'))
+    const pending = settle(requestClient.post('/app/member/thirdLogin'))
     platform.presses = 1
     answer(reply(500, ''))
     const { error } = await pending

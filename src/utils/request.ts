@@ -84,12 +84,12 @@ export class RequestClient {
   }
 
   /**
-   * Whether a request's failure, met now, stays unshown: only one the start-up began on its own,
-   * before the person's first press, and only while the launch phase lasts. A tap always hears
-   * how it ended.
+   * Whether a request's failure, met now, stays unshown: only while the launch phase lasts, and
+   * never for the person's own action, a write (grab, submit, pay, cancel, delete, withdraw, an
+   * upload) begun after their first press. The loads of the start-up and its first pages stay quiet.
    */
-  private quietFor(begunByPerson: boolean): boolean {
-    return !begunByPerson && this.isLaunchPhase
+  private quietFor(personalAction: boolean): boolean {
+    return !personalAction && this.isLaunchPhase
   }
 
   async request<T = unknown>(options: ClientRequestOptions): Promise<T> {
@@ -102,16 +102,16 @@ export class RequestClient {
       timeout: timeout ?? this.timeout,
       data: isEmptyData(data) ? {} : data,
     })
-    const begunByPerson = personHasActed()
+    const personalAction = outgoing.method.toUpperCase() !== 'GET' && personHasActed()
     let reply: RequestResult
     try {
       reply = await this.send(outgoing)
     } catch (error) {
       console.error('Request Error:', error)
-      if (!this.quietFor(begunByPerson)) toast('网络请求失败')
+      if (!this.quietFor(personalAction)) toast('网络请求失败')
       throw error
     }
-    return this.responseInterceptor(reply, this.quietFor(begunByPerson)) as T
+    return this.responseInterceptor(reply, this.quietFor(personalAction)) as T
   }
 
   /**
@@ -159,7 +159,7 @@ export class RequestClient {
     for (const [name, value] of Object.entries(options.header ?? {})) {
       if (name.toLowerCase() !== 'content-type') header[name] = value
     }
-    const begunByPerson = personHasActed()
+    const personalAction = personHasActed()
     let reply: UploadFileResult
     try {
       reply = await uploadFile({
@@ -175,7 +175,7 @@ export class RequestClient {
       toast('文件上传失败')
       throw error
     }
-    const quiet = this.quietFor(begunByPerson)
+    const quiet = this.quietFor(personalAction)
     if (reply.statusCode < 200 || reply.statusCode > 299) {
       return this.rejectHttpFailure(reply.statusCode, parseJsonText(reply.data), quiet)
     }
