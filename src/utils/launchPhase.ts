@@ -1,6 +1,7 @@
 // The launch phase: the first seconds after start, in which the start-up's own background loads
 // (profile, badge, the first page's lists) fail quietly. What the person does is no background
-// load: whatever follows their first press since the start says how it ended, launch phase or not.
+// load: once they have pressed something since the start, their own actions say how they ended,
+// launch phase or not.
 
 import { getApp, pressCount } from '@/platform'
 
