@@ -13,6 +13,7 @@ describe('failureText', () => {
     ['a bare 503', new RequestError('HTTP Error: 503', { statusCode: 503 }), '服务器错误，请稍后重试'],
     ['a bare 400', new RequestError('HTTP Error: 400', { statusCode: 400 }), '请求参数错误'],
     ['a bare status outside the table', new RequestError('HTTP Error: 418', { statusCode: 418 }), '网络错误(418)'],
+    ['an own text on a status', new RequestError('图片不要超过1M', { statusCode: 413 }), '图片不要超过1M'],
     ['a bare 401, answered by the login prompt', new RequestError('HTTP Error: 401', { statusCode: 401 }), FIXED],
     ['no reply', platformError('request', 'net::ERR_CONNECTION_REFUSED'), '网络请求失败'],
     ['a time-out', platformError('request', 'timeout'), '网络请求失败'],

@@ -51,9 +51,9 @@ function ownTextOf(failure: unknown): string {
 }
 
 function requestFailureText(error: RequestError): string | undefined {
-  // a bare status: the client's words for it, never its "HTTP Error" text
-  if (error.statusCode !== undefined && error.serverMessage === undefined) return httpStatusText(error.statusCode)
-  return readsAsWords(error.message) ? error.message.trim() : undefined
+  if (readsAsWords(error.message)) return error.message.trim()
+  // a bare status ("HTTP Error: 500"): the client's words for it
+  return error.statusCode === undefined ? undefined : httpStatusText(error.statusCode)
 }
 
 /**
