@@ -8,7 +8,7 @@ import { guarded, listenForMissingPages } from './appErrors'
 
 /**
  * While it lasts, neither the request client nor the error handler shows anything of the start-up's
- * own work; what follows the person's first press speaks all the same.
+ * own work; the person's own actions say how they ended all the same.
  */
 export const LAUNCH_PHASE_MS = 5000
 
