@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { backendRequests, decodedHash, expect, logInAs, openApp, seed, test, toast, topPage } from './support'
+import { backendRequests, decodedHash, expect, injectFault, logInAs, openApp, seed, test, toast, topPage } from './support'
 
 // The booking road of a client: from the home page through the escort section and a service
 // introduction into the booking form, a hospital and a beneficiary chosen on their own pages, an
@@ -174,7 +174,8 @@ test.describe('booking and paying', () => {
     await topPage(page).getByRole('button', { name: '下单并支付' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/order-success')
     await expect(topPage(page).locator('.order-success__title')).toHaveText('订单已创建')
-    await expect(page.locator('.platform-toast')).toHaveText('requestPayment:fail 模拟支付失败')
+    // the provider's own code is no text for the client
+    await expect(page.locator('.platform-toast')).toHaveText('支付失败，请重试')
     expect(await backendRequests(page, 'POST', '/app/order')).toHaveLength(1)
   })
 
@@ -190,6 +191,17 @@ test.describe('booking and paying', () => {
     expect(decodedHash(page)).toBe(`#/pages/order/detail?id=${list.rows[0]?.id}`)
     expect(await payments(page)).toEqual([])
     expect(await page.evaluate(() => localStorage.getItem('lastOrderSuccess'))).toBeNull()
+  })
+
+  test('a bare server error on the order shows words, never the transport text, and the form stays', async ({ page }) => {
+    await logInAs(page)
+    await openCompleteForm(page)
+    await injectFault(page, { method: 'POST', path: '/app/order', status: 500, body: '', times: 1 })
+    await topPage(page).getByRole('button', { name: '下单并支付' }).click()
+    await expect(page.locator('.platform-toast')).toHaveText('服务器错误，请稍后重试')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/escort/booking')
+    await expect(topPage(page).getByRole('button', { name: '下单并支付' })).toBeEnabled()
+    expect(await payments(page)).toEqual([])
   })
 
   test('the unpaid-order timer asks the escort order list to reload 30 minutes after the order', async ({ page }) => {

@@ -290,6 +290,18 @@ test('a refusal is shown and the next tap is a new submit; a lost reply makes on
   expect(await myDemands(page)).toHaveLength(before + 1)
 })
 
+test('a bare server error on submit shows words, never the transport text', async ({ page }) => {
+  await logInAs(page)
+  await openApp(page, FORM)
+  const form = topPage(page)
+  await fillForm(form)
+  await injectFault(page, { method: 'POST', path: '/app/demand', status: 500, body: '', times: 1 })
+  await submitButton(form).click()
+  await expect(toast(page)).toHaveText('服务器错误，请稍后重试')
+  await expect(submitButton(form)).toHaveText('发布需求')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/caregiver/demand-publish')
+})
+
 test('cancelling the login prompt leaves the form', async ({ page }) => {
   await openApp(page, FORM)
   await expect(modal(page)).toContainText('若要使用该功能，请先登录')

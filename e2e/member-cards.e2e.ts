@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, dropReply, expect, logInAs, openApp, setField, test, toast, topPage } from './support'
+import { backendRequests, dropReply, expect, injectFault, logInAs, openApp, setField, test, toast, topPage } from './support'
 
 const NEW_MEMBER_PHONE = '13900000012'
 const CARD_PHOTO = { name: 'card.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/static/fixtures/card-front-1.jpg') }
@@ -239,6 +239,26 @@ test('an activation whose first reply is lost makes one card and ends on the res
   expect(new Set(sends.map((r) => r.idempotencyKey)).size).toBe(1)
   expect(sends[0]?.idempotencyKey).toMatch(/^[0-9a-f-]{32,36}$/)
   expect(await myCards(page, token)).toHaveLength(1)
+})
+
+test('bare server errors on the code check and on the activation show words, never the transport text', async ({ page }) => {
+  const token = await logInAs(page, NEW_MEMBER_PHONE)
+  await openApp(page, '/pages/member/index')
+  await topPage(page).getByRole('button', { name: '添加并激活会员卡' }).click()
+  await topPage(page).getByLabel('激活码').fill('QHKJ7K8L9M')
+  await injectFault(page, { method: 'POST', path: '/app/card/checkActivate', status: 500, body: '', times: 1 })
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page)).toHaveText('服务器错误，请稍后重试')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/enter-code')
+
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/upload-image')
+  await uploadBothSides(page)
+  await injectFault(page, { method: 'POST', path: '/app/card/activate', status: 502, body: '', times: 1 })
+  await topPage(page).getByRole('button', { name: '确认激活' }).click()
+  await expect(toast(page)).toHaveText('服务器错误，请稍后重试')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/member/upload-image')
+  expect(await myCards(page, token)).toHaveLength(0)
 })
 
 test('a refused card is removed after a confirmation', async ({ page }) => {

@@ -367,3 +367,28 @@ test('the tab bar switches the four practitioner pages in place', async ({ page 
   await tab(fresh, '消息').click()
   await expect(topPage(fresh)).toHaveAttribute('data-route', 'pages/practitioner/message')
 })
+
+test('a grab the server refuses in the first second after start shows its text', async ({ page }) => {
+  await enterWorkbench(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/practitioner/grab-hall')
+  await injectFault(page, { method: 'POST', path: '/app/demand/grab', status: 200, body: { code: 500, msg: '手慢了，该需求已被抢走' }, times: 1 })
+
+  // the app starts again and lands on the grab hall
+  const fresh = await page.context().newPage()
+  await fresh.clock.install()
+  await fresh.goto('/')
+  const hall = topPage(fresh)
+  await expect(hall).toHaveAttribute('data-route', 'pages/practitioner/grab-hall')
+  await expect(hall.getByTestId('hall-card')).toHaveCount(7)
+  // from here on the launch phase cannot run out, whatever the machine's pace
+  await fresh.clock.pauseAt(await fresh.evaluate(() => Date.now() + 100))
+  expect(await fresh.evaluate(() => window.__app?.globalData.launchPhase)).toBe(true)
+
+  await hall.getByTestId('hall-card').filter({ hasText: '外婆有轻度认知障碍' }).getByRole('button', { name: '抢单' }).click()
+  const detail = topPage(fresh)
+  await expect(detail).toHaveAttribute('data-route', 'pages/practitioner/grab-detail')
+  await detail.getByRole('button', { name: '抢单', exact: true }).click()
+  await expect(toast(fresh)).toHaveText('手慢了，该需求已被抢走')
+  await expect(detail.getByRole('button', { name: '抢单', exact: true })).toBeEnabled()
+  expect(await fresh.evaluate(() => window.__app?.globalData.launchPhase)).toBe(true)
+})

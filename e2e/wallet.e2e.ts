@@ -285,6 +285,19 @@ test('a refused application keeps the form filled in', async ({ page }) => {
   expect(keys[1]).not.toBe(keys[0])
 })
 
+test('a bare server error on the application shows words, never the transport text, launch phase or not', async ({ page }) => {
+  await openAsStaff(page, '/pages/user/withdraw')
+  const form = topPage(page)
+  await expect(form.getByTestId('withdrawable')).toHaveText('¥4086.50')
+  await injectFault(page, { method: 'POST', path: '/app/wallet/withdraw/apply', status: 500, body: '', times: 1 })
+  await form.getByRole('textbox', { name: '提现金额' }).fill('10')
+  await form.getByPlaceholder('请输入收款人真实姓名').fill('周海燕')
+  await form.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(toast(page)).toHaveText('服务器错误，请稍后重试')
+  await expectRoute(page, 'pages/user/withdraw')
+  await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue('10')
+})
+
 test('a member without a bound WeChat is told so', async ({ page }) => {
   await logInAs(page, CLIENT_PHONE)
   await openApp(page, '/pages/user/withdraw')

@@ -7,6 +7,7 @@ const platform = vi.hoisted(() => ({
   listeners: new Map<string, Listener[]>(),
   storage: new Map<string, unknown>(),
   globalData: {} as Record<string, unknown>,
+  presses: 0,
   route: 'pages/index/index',
   systemInfo: vi.fn(),
   showToast: vi.fn(),
@@ -19,6 +20,7 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', () => ({
   $on: platform.on,
   getApp: () => ({ globalData: platform.globalData }),
+  pressCount: () => platform.presses,
   getStorageSync: (key: string) => platform.storage.get(key) ?? '',
   setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
   removeStorageSync: (key: string) => platform.storage.delete(key),
@@ -83,6 +85,7 @@ beforeEach(() => {
   platform.listeners.clear()
   platform.storage.clear()
   platform.globalData = {}
+  platform.presses = 0
   platform.route = 'pages/index/index'
   platform.on.mockImplementation((name: string, fn: Listener) => {
     platform.events.push(`listen:${name}`)
@@ -272,6 +275,20 @@ describe('handleError', () => {
     expect(deps.openLoginRequired).not.toHaveBeenCalled()
     expect(errorLogs().map((e) => e.message)).toEqual(['HTTP Error: 401', 'boom'])
     expect(errorLogs()[0]).toMatchObject({ source: 'App.onError', timestamp: '2024-05-01T08:00:00.000Z', stack: expect.any(String) })
+  })
+
+  it('answers errors of the launch phase once the person has pressed something since the start', async () => {
+    const app = await loadApp()
+    // the tap that agreed to the privacy prompt came before the start
+    platform.presses = 1
+    await coldStart(app)
+    app.handleError(new Error('boom'), 'App.onError')
+    expect(toasts()).toEqual([])
+    platform.presses = 2
+    app.handleError(new Error('boom'), 'App.onError')
+    app.handleError(new Error('HTTP Error: 401'), 'App.onError')
+    expect(toasts()).toEqual(['系统出现错误，请稍后重试'])
+    expect(deps.openLoginRequired).toHaveBeenCalledTimes(1)
   })
 
   it.each([new Error('Request TIMEOUT'), 'timeout of 60000ms'])('ignores %o completely', async (error) => {

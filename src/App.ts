@@ -1,11 +1,15 @@
 // The App lifecycle: the launch phase, the start-up steps and the refresh each time the app comes to
 // the front. The steps live in their own chunk, fetched at launch beside the first page.
 
-import { getApp, type AppHooks } from '@/platform'
+import type { AppHooks } from '@/platform'
 import { currentRoutePath } from '@/utils/currentRoute'
+import { setLaunchPhase } from '@/utils/launchPhase'
 import { guarded, listenForMissingPages } from './appErrors'
 
-/** While it lasts, neither the request client nor the error handler shows anything. */
+/**
+ * While it lasts, neither the request client nor the error handler shows anything of the start-up's
+ * own work; the person's own actions say how they ended all the same.
+ */
 export const LAUNCH_PHASE_MS = 5000
 
 type AppSteps = typeof import('./appSteps')
@@ -24,14 +28,6 @@ function withSteps(label: string, use: (loaded: AppSteps) => void): void {
     loadingSteps = null
     console.error(label, error)
   })
-}
-
-function setLaunchPhase(on: boolean): void {
-  try {
-    getApp().globalData.launchPhase = on
-  } catch {
-    // without global data there is no launch phase to keep
-  }
 }
 
 function onLaunch(): void {

@@ -1,10 +1,11 @@
 // The errors that reach the app from outside its pages: logged without secrets, kept in storage and,
-// after the launch phase, answered with a toast or the login prompt.
+// after the launch phase or once the person has acted, answered with a toast or the login prompt.
 
-import { $on, getApp, getStorageSync, navigateTo, redirectTo, setStorageSync } from '@/platform'
+import { $on, getStorageSync, navigateTo, redirectTo, setStorageSync } from '@/platform'
 import { NOT_FOUND_PAGE } from '@/pages'
 import { openLoginRequired } from '@/utils/authHooks'
 import { isRecord } from '@/utils/envelope'
+import { isLaunchQuiet } from '@/utils/launchPhase'
 import { plainToast } from '@/utils/plainToast'
 import { redactSensitive } from '@/utils/redact'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
@@ -17,14 +18,6 @@ export interface ErrorLogEntry {
   source: string
   /** ISO 8601 in UTC with milliseconds. */
   timestamp: string
-}
-
-function isLaunchPhase(): boolean {
-  try {
-    return getApp().globalData.launchPhase === true
-  } catch {
-    return false
-  }
 }
 
 function messageOf(error: unknown): string {
@@ -61,7 +54,7 @@ export function logError(entry: ErrorLogEntry): void {
   }
 }
 
-/** Logs an error that reached the app, records it and, after the launch phase, answers it. */
+/** Logs an error that reached the app, records it and, unless the launch phase keeps it quiet, answers it. */
 export function handleError(error: unknown, source = 'unknown'): void {
   const message = messageOf(error)
   if (/timeout/i.test(message)) return
@@ -73,7 +66,7 @@ export function handleError(error: unknown, source = 'unknown'): void {
   const stack = redactSensitive(error.stack ?? '')
   console.error(`[Global Error] ${source}:`, stack || safeMessage)
   logError({ message: safeMessage, stack, source, timestamp: new Date().toISOString() })
-  if (isLaunchPhase()) return
+  if (isLaunchQuiet()) return
   if (message.includes('Network Error') || message.includes('Request Error')) plainToast('网络连接失败，请检查网络')
   else if (message.includes('401') || message.includes('Unauthorized')) openLoginRequired()
   else if (message.includes('403') || message.includes('Forbidden')) plainToast('没有权限访问该资源')

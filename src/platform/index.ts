@@ -42,6 +42,7 @@ export {
 // storage, events, global data
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { $on, $once, $off, $emit, getApp } from './events'
+export { pressCount } from './presses'
 
 // network
 export { request, uploadFile, downloadFile } from './network'

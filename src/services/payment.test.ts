@@ -127,7 +127,7 @@ describe('payOrder', () => {
   it.each([
     [new Error('requestPayment:fail cancel'), { success: false, cancelled: true }, { title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 }],
     [{ errMsg: 'requestPayment:fail User Cancelled' }, { success: false, cancelled: true }, { title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 }],
-    [new Error('requestPayment:fail 余额不足'), { success: false }, { title: 'requestPayment:fail 余额不足', icon: 'none' }],
+    [new Error('requestPayment:fail 余额不足'), { success: false }, { title: '支付失败，请重试', icon: 'none' }],
     [{ errMsg: '' }, { success: false }, { title: '支付失败，请重试', icon: 'none' }],
   ])('reports the platform failure %j', async (failure, result, shown) => {
     mocks.requestPayment.mockRejectedValue(failure)

@@ -10,9 +10,8 @@ import { firstText, isRecord } from '@/utils/envelope'
 import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
+import { failureMessageOf, failureText, isClosedByUser, PAY_CLOSED_TEXT, PAY_FAILED_TEXT } from '@/utils/failureText'
 import {
-  failureMessageOf,
-  isClosedByUser,
   shapeAlipayPayment,
   shapeWechatPayment,
   unwrapPayParams,
@@ -68,12 +67,12 @@ async function runPlatformPayment(options: PayOptions): Promise<PayResult> {
   try {
     await requestPayment(toPaymentRequest(options))
   } catch (failure) {
-    const errMsg = failureMessageOf(failure)
-    if (isClosedByUser(errMsg)) {
-      quietToast({ title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 })
+    if (isClosedByUser(failureMessageOf(failure))) {
+      quietToast({ title: PAY_CLOSED_TEXT, icon: 'none', duration: 2500 })
       return { success: false, cancelled: true }
     }
-    quietToast({ title: errMsg || '支付失败，请重试', icon: 'none' })
+    // the provider's own code ("requestPayment:fail ...") is no text for the person
+    quietToast({ title: failureText(failure, PAY_FAILED_TEXT), icon: 'none' })
     return FAILED
   }
   quietToast({ title: '支付成功', icon: 'success' })

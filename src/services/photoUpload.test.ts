@@ -97,7 +97,7 @@ describe('one photo field', () => {
     [{ errMsg: 'uploadFile:fail file oversize' }, '图片不要超过1M'],
     [new Error('上传返回格式异常'), '上传返回格式异常'],
     [new Error(''), '上传失败'],
-    [{ errMsg: 'uploadFile:fail timeout' }, 'uploadFile:fail timeout'],
+    [{ errMsg: 'uploadFile:fail timeout' }, '文件上传失败'],
   ])('a failed upload %j shows %j and keeps no loading', async (error, text) => {
     pickerGives(1000)
     mocks.upload.mockRejectedValue(error)

@@ -5,6 +5,7 @@
 
 import { compressImage, fileFromPath, getImageInfo, hideLoading, showLoading, showToast } from '@/platform'
 import { uploadWorkerFile } from '@/api/worker'
+import { failureMessageOf, failureText } from '@/utils/failureText'
 import { chooseImageWithPurpose, type ImagePurpose } from '@/utils/imagePicker'
 import { plainToast } from '@/utils/plainToast'
 
@@ -94,18 +95,11 @@ export async function compressPhoto(path: string): Promise<string> {
   }
 }
 
-/** What a failed photo step shows: the size text for a file too large, else the error's message, else "上传失败". */
+/** What a failed photo step shows: the size text for a file too large, else the failure's words, else "上传失败". */
 export function photoErrorText(error: unknown): string {
-  const message =
-    error instanceof Error
-      ? error.message
-      : typeof error === 'object' && error !== null && typeof (error as { errMsg?: unknown }).errMsg === 'string'
-        ? (error as { errMsg: string }).errMsg
-        : typeof error === 'string'
-          ? error
-          : ''
+  const message = typeof error === 'string' ? error : failureMessageOf(error)
   if (TOO_LARGE_PATTERN.test(message)) return PHOTO_TOO_LARGE_TEXT
-  return message.trim() === '' ? UPLOAD_FAILED_TEXT : message
+  return failureText(error, UPLOAD_FAILED_TEXT)
 }
 
 /** Size check, compression and upload of one picked photo; resolves its stored URL. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureMessageOf, findAlipayOrderString, isClosedByUser, shapeAlipayPayment, shapeWechatPayment, unwrapPayParams } from './payParams'
+import { findAlipayOrderString, shapeAlipayPayment, shapeWechatPayment, unwrapPayParams } from './payParams'
 
 const APP_PARAMS = {
   appid: 'wx123',
@@ -120,26 +120,5 @@ describe('Alipay', () => {
 
   it('uses the text data of a whole reply as the order string', () => {
     expect(shapeAlipayPayment(unwrapPayParams({ code: 200, data: 'alipay_sdk=9' }), false)).toMatchObject({ ok: true, options: { orderInfo: 'alipay_sdk=9' } })
-  })
-})
-
-describe('payment failures', () => {
-  it.each([
-    ['requestPayment:fail cancel', true],
-    ['requestPayment:fail User CANCELED', true],
-    ['用户取消', true],
-    ['window closed', true],
-    ['已关闭', true],
-    ['sheet dismissed', true],
-    ['requestPayment:fail 余额不足', false],
-    ['', false],
-  ])('%j is the user closing the payment: %s', (message, closed) => {
-    expect(isClosedByUser(message)).toBe(closed)
-  })
-
-  it('reads errMsg, else the message of an error', () => {
-    expect(failureMessageOf({ errMsg: 'requestPayment:fail x' })).toBe('requestPayment:fail x')
-    expect(failureMessageOf(new Error('requestPayment:fail cancel'))).toBe('requestPayment:fail cancel')
-    expect(failureMessageOf('odd')).toBe('')
   })
 })

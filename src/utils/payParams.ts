@@ -157,18 +157,3 @@ export function shapeAlipayPayment(params: unknown, alipayMiniProgram: boolean):
   if (orderInfo === '') return { ok: false, toast: PARAMS_FAILED_TEXT }
   return { ok: true, options: alipayMiniProgram ? { provider: 'alipay', orderInfo, tradeNO: orderInfo } : { provider: 'alipay', orderInfo } }
 }
-
-const CLOSE_WORDS = ['cancel', '取消', 'close', '关闭', 'dismiss']
-
-/** Whether a payment failure is the user closing the payment screen. */
-export function isClosedByUser(errMsg: string): boolean {
-  const text = errMsg.toLowerCase()
-  return CLOSE_WORDS.some((word) => text.includes(word))
-}
-
-/** The `errMsg` of a payment failure; platform errors carry it as their message. */
-export function failureMessageOf(failure: unknown): string {
-  if (isRecord(failure) && present(failure.errMsg)) return String(failure.errMsg)
-  if (failure instanceof Error) return failure.message
-  return ''
-}

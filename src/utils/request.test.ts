@@ -6,6 +6,7 @@ const platform = vi.hoisted(() => ({
   uploadFile: vi.fn(),
   showToast: vi.fn(),
   globalData: {} as Record<string, unknown>,
+  presses: 0,
   storage: new Map<string, unknown>(),
 }))
 
@@ -14,6 +15,7 @@ vi.mock('@/platform', () => ({
   uploadFile: platform.uploadFile,
   showToast: platform.showToast,
   getApp: () => ({ globalData: platform.globalData }),
+  pressCount: () => platform.presses,
   getStorageSync: (key: string) => platform.storage.get(key) ?? '',
   setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
   removeStorageSync: (key: string) => platform.storage.delete(key),
@@ -61,6 +63,7 @@ beforeEach(() => {
   platform.showToast.mockReset()
   platform.storage.clear()
   for (const key of Object.keys(platform.globalData)) delete platform.globalData[key]
+  platform.presses = 0
   loginPrompt.mockReset()
   setLoginRequiredHandler(loginPrompt)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -284,6 +287,59 @@ describe('launch phase', () => {
     platform.request.mockRejectedValue(new Error('request:fail abort'))
     await settle(requestClient.get('/app/x'))
     expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'a refused grab', status: 200, body: { code: 500, msg: '手慢了，该需求已被抢走' }, toast: '手慢了，该需求已被抢走' },
+    { name: 'a bare 500', status: 500, body: '', toast: '服务器错误，请稍后重试' },
+    { name: 'HTTP 500 with message', status: 500, body: { msg: '坏了' }, toast: '坏了' },
+    { name: 'business 403', status: 200, body: { code: 403, msg: '无权' }, toast: '没有权限访问' },
+  ])('$name begun after the person pressed something: shown', async ({ status, body, toast }) => {
+    platform.presses = 1
+    platform.request.mockResolvedValue(reply(status, body))
+    await settle(requestClient.post('/app/demand/grab', { demandId: 1 }))
+    expect(toastTitles()).toEqual([toast])
+  })
+
+  it('a write with a 401 begun after a press opens the login prompt', async () => {
+    const user = loginAs('tok')
+    platform.presses = 1
+    platform.request.mockResolvedValue(reply(401, ''))
+    await settle(requestClient.delete('/app/x/1'))
+    expect(user.isLoggedIn).toBe(false)
+    expect(loginPrompt).toHaveBeenCalledTimes(1)
+  })
+
+  it('no reply to a request begun after a press: toasts', async () => {
+    platform.presses = 1
+    platform.request.mockRejectedValue(new Error('request:fail abort'))
+    await settle(requestClient.post('/app/x'))
+    expect(toastTitles()).toEqual(['网络请求失败'])
+  })
+
+  it('a load after a press stays quiet: the pages the person opens load as the start-up does', async () => {
+    platform.presses = 1
+    platform.request.mockResolvedValue(reply(500, ''))
+    await settle(requestClient.get('/app/x'))
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a write the start-up began before the press stays quiet when its failure comes after it', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    platform.request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const pending = settle(requestClient.post('/app/member/thirdLogin'))
+    platform.presses = 1
+    answer(reply(500, ''))
+    const { error } = await pending
+    expect(error?.message).toBe('HTTP Error: 500')
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it('an upload begun after a press shows a refusal', async () => {
+    platform.presses = 1
+    platform.uploadFile.mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 500, msg: '图片格式不支持' }) })
+    await settle(requestClient.upload('/app/common/upload', 'blob:1', 'file'))
+    expect(toastTitles()).toEqual(['图片格式不支持'])
   })
 
   it('ends when the flag is cleared', async () => {

@@ -2,7 +2,6 @@
 // environment header, the GET cache-buster, the reply envelope and the user-facing failure texts.
 
 import {
-  getApp,
   request as platformRequest,
   uploadFile,
   type RequestOptions,
@@ -12,8 +11,9 @@ import {
 import { appConfig, requestConfig } from '@/config'
 import { openLoginRequired } from './authHooks'
 import { endSession, sessionToken } from './sessionAccess'
+import { isLaunchPhase, personHasActed } from './launchPhase'
 import { plainToast as toast } from './plainToast'
-import { RequestError, toFriendlyMessage } from './requestError'
+import { httpStatusText, RequestError, toFriendlyMessage } from './requestError'
 import { isRecord, isSuccessCode, meansUnauthorized, messageOf, parseJsonText } from './envelope'
 
 export { RequestError, toFriendlyMessage } from './requestError'
@@ -49,17 +49,6 @@ export interface UploadOptions {
   timeout?: number
 }
 
-const HTTP_STATUS_TEXTS: Record<number, string> = {
-  400: '请求参数错误',
-  403: '禁止访问',
-  404: '请求的资源不存在',
-  500: '服务器错误，请稍后重试',
-  501: '服务器错误，请稍后重试',
-  502: '服务器错误，请稍后重试',
-  503: '服务器错误，请稍后重试',
-  504: '服务器错误，请稍后重试',
-}
-
 function isEmptyData(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false
 }
@@ -91,11 +80,16 @@ export class RequestClient {
   }
 
   get isLaunchPhase(): boolean {
-    try {
-      return getApp().globalData.launchPhase === true
-    } catch {
-      return false
-    }
+    return isLaunchPhase()
+  }
+
+  /**
+   * Whether a request's failure, met now, stays unshown: only while the launch phase lasts, and
+   * never for the person's own action, a write (grab, submit, pay, cancel, delete, withdraw, an
+   * upload) begun after their first press. The loads of the start-up and its first pages stay quiet.
+   */
+  private quietFor(personalAction: boolean): boolean {
+    return !personalAction && this.isLaunchPhase
   }
 
   async request<T = unknown>(options: ClientRequestOptions): Promise<T> {
@@ -108,15 +102,16 @@ export class RequestClient {
       timeout: timeout ?? this.timeout,
       data: isEmptyData(data) ? {} : data,
     })
+    const personalAction = outgoing.method.toUpperCase() !== 'GET' && personHasActed()
     let reply: RequestResult
     try {
       reply = await this.send(outgoing)
     } catch (error) {
       console.error('Request Error:', error)
-      if (!this.isLaunchPhase) toast('网络请求失败')
+      if (!this.quietFor(personalAction)) toast('网络请求失败')
       throw error
     }
-    return this.responseInterceptor(reply) as T
+    return this.responseInterceptor(reply, this.quietFor(personalAction)) as T
   }
 
   /**
@@ -164,6 +159,7 @@ export class RequestClient {
     for (const [name, value] of Object.entries(options.header ?? {})) {
       if (name.toLowerCase() !== 'content-type') header[name] = value
     }
+    const personalAction = personHasActed()
     let reply: UploadFileResult
     try {
       reply = await uploadFile({
@@ -179,8 +175,9 @@ export class RequestClient {
       toast('文件上传失败')
       throw error
     }
+    const quiet = this.quietFor(personalAction)
     if (reply.statusCode < 200 || reply.statusCode > 299) {
-      return this.rejectHttpFailure(reply.statusCode, parseJsonText(reply.data))
+      return this.rejectHttpFailure(reply.statusCode, parseJsonText(reply.data), quiet)
     }
     let body: unknown
     try {
@@ -190,7 +187,7 @@ export class RequestClient {
     }
     if (!isRecord(body)) return body as T
     if (isUploadSuccessCode(body.code)) return ('data' in body ? body.data : body) as T
-    return this.rejectBusinessFailure(body.code, messageOf(body, '上传失败'))
+    return this.rejectBusinessFailure(body.code, messageOf(body, '上传失败'), quiet)
   }
 
   requestInterceptor(options: OutgoingRequest): OutgoingRequest {
@@ -205,21 +202,22 @@ export class RequestClient {
     return { ...options, url, header }
   }
 
-  responseInterceptor(reply: RequestResult): unknown {
+  /** `quiet`: the failure stays unshown (the launch phase's background loads). */
+  responseInterceptor(reply: RequestResult, quiet = this.isLaunchPhase): unknown {
     const body = parseJsonText(reply.data)
-    if (reply.statusCode !== 200) return this.rejectHttpFailure(reply.statusCode, body)
+    if (reply.statusCode !== 200) return this.rejectHttpFailure(reply.statusCode, body, quiet)
     if (Array.isArray(body)) return body
     if (isRecord(body) && isSuccessCode(body.code)) {
       const data = body.data
       return data !== undefined && data !== null && data !== '' ? data : body
     }
     const code = isRecord(body) ? body.code : undefined
-    return this.rejectBusinessFailure(code, isRecord(body) ? messageOf(body, '请求失败') : '请求失败')
+    return this.rejectBusinessFailure(code, isRecord(body) ? messageOf(body, '请求失败') : '请求失败', quiet)
   }
 
-  handleError(code: unknown, message: unknown): void {
+  handleError(code: unknown, message: unknown, quiet = this.isLaunchPhase): void {
     const unauthorized = meansUnauthorized(code)
-    if (this.isLaunchPhase) {
+    if (quiet) {
       if (unauthorized) this.logout()
       return
     }
@@ -233,8 +231,8 @@ export class RequestClient {
     else toast(this._toFriendlyMessage(message))
   }
 
-  handleHttpError(status: number): void {
-    if (this.isLaunchPhase) {
+  handleHttpError(status: number, quiet = this.isLaunchPhase): void {
+    if (quiet) {
       if (status === 401) this.logout()
       return
     }
@@ -243,7 +241,8 @@ export class RequestClient {
       openLoginRequired()
       return
     }
-    toast(HTTP_STATUS_TEXTS[status] ?? `网络错误(${status})`)
+    const text = httpStatusText(status)
+    if (text !== undefined) toast(text)
   }
 
   _toFriendlyMessage(text: unknown): string {
@@ -251,19 +250,19 @@ export class RequestClient {
   }
 
   /** A failing business code: the user sees, and the caller receives, only the friendly text. */
-  private rejectBusinessFailure(code: unknown, message: unknown): never {
-    this.handleError(code, message)
+  private rejectBusinessFailure(code: unknown, message: unknown, quiet: boolean): never {
+    this.handleError(code, message, quiet)
     throw new RequestError(this._toFriendlyMessage(message), { code, serverMessage: message })
   }
 
-  private rejectHttpFailure(status: number, body: unknown): never {
+  private rejectHttpFailure(status: number, body: unknown, quiet: boolean): never {
     const message = isRecord(body) ? (body.msg ?? body.message) : undefined
     if (typeof message === 'string' && message.trim() !== '') {
       const friendly = this._toFriendlyMessage(message)
-      if (!this.isLaunchPhase) toast(friendly)
+      if (!quiet) toast(friendly)
       throw new RequestError(friendly, { statusCode: status, serverMessage: message })
     }
-    this.handleHttpError(status)
+    this.handleHttpError(status, quiet)
     throw new RequestError(`HTTP Error: ${status}`, { statusCode: status })
   }
 

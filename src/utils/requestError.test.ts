@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { errorMessageOr, RequestError, toFriendlyMessage } from './requestError'
+import { RequestError, toFriendlyMessage } from './requestError'
 
 describe('toFriendlyMessage', () => {
   it.each([
@@ -9,6 +9,8 @@ describe('toFriendlyMessage', () => {
     ['a phone number masked', '13800000001 已被占用', '*********** 已被占用'],
     ['internals as a neutral notice', "Table 'x' doesn't exist", '服务暂不可用，请稍后重试'],
     ['a long text as a neutral notice', '错'.repeat(61), '服务暂不可用，请稍后重试'],
+    ['English as the general notice', 'Bad Request', '请求失败，请稍后重试'],
+    ['a bare code as the general notice', 'E1002', '请求失败，请稍后重试'],
     ['blank text as the general notice', '   ', '请求失败，请稍后重试'],
     ['no text as the general notice', undefined, '请求失败，请稍后重试'],
   ])('shows %s', (_label, text, expected) => {
@@ -21,18 +23,5 @@ describe('RequestError', () => {
     const error = new RequestError('失败', { code: 500, serverMessage: 'token=abc Bearer eyJ.x' })
     expect(error.serverMessage).toBe('token=*** Bearer ***')
     expect(new RequestError('失败', { serverMessage: { a: 1 } }).serverMessage).toEqual({ a: 1 })
-  })
-})
-
-describe('errorMessageOr', () => {
-  it.each([
-    ['a request error', new RequestError('余额不足'), '余额不足'],
-    ['an error', new Error('网络异常'), '网络异常'],
-    ['an error without text', new Error(''), '删除失败'],
-    ['not an error', { message: '伪装' }, '删除失败'],
-    ['text', '出错了', '删除失败'],
-    ['nothing', undefined, '删除失败'],
-  ])('%s', (_name, error, expected) => {
-    expect(errorMessageOr(error, '删除失败')).toBe(expected)
   })
 })

@@ -192,7 +192,7 @@ describe('publishing', () => {
     const keys = mocks.createDemand.mock.calls.map((call) => (call as unknown as [unknown, string])[1])
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).not.toBe(keys[1])
-    expect(toasts()).toEqual(['提交失败，请重试', '提交失败，请重试', '今日发布次数已达上限'])
+    expect(toasts()).toEqual(['网络请求失败', '提交失败，请重试', '今日发布次数已达上限'])
     vi.advanceTimersByTime(5000)
     expect(mocks.goBackOrHome).not.toHaveBeenCalled()
     expect(wrapper.find('.demand-publish__submit').text()).toBe('发布需求')

@@ -124,7 +124,7 @@ describe('practitioner order detail: start', () => {
 
   it.each([
     [new RequestError('当前状态不可开始服务'), '当前状态不可开始服务'],
-    [new Error('request:fail timeout'), '操作失败'],
+    [new Error('request:fail timeout'), '网络请求失败'],
   ])('shows a failed start as %s', async (error, text) => {
     const wrapper = await openDetail('20005')
     mocks.startDemandService.mockRejectedValue(error)

@@ -226,7 +226,7 @@ describe('SMS code', () => {
 
   it.each([
     ['its message', new Error('发送太频繁'), '发送太频繁'],
-    ['the fixed text for a transport failure', new Error('request:fail timeout'), '发送失败，请重试'],
+    ['the client’s words for a lost connection', new Error('request:fail timeout'), '网络请求失败'],
   ])('shows a failed send with %s and stays on the phone step', async (_label, failure, message) => {
     api.sendSms.mockRejectedValueOnce(failure)
     await open()

@@ -6,6 +6,7 @@ import type { PlatformAppConfig } from '../types'
 import { $emit } from '../events'
 import { setDefaultConfirmColor } from '../feedback/feedback'
 import { activeRuntime, RUNTIME, setActiveRuntime } from './active'
+import { listenForPresses } from '../presses'
 import { createRuntime } from './pageRuntime'
 import PlatformRoot from './PlatformRoot.vue'
 
@@ -33,6 +34,7 @@ export function createPageRuntime(config: PlatformAppConfig): Plugin {
         $emit('error', error)
       }
       installErrorListeners()
+      listenForPresses()
       app.onUnmount(() => {
         runtime.dispose()
         if (activeRuntime() === runtime) setActiveRuntime(null)

@@ -275,7 +275,8 @@ describe('submitFailureText', () => {
     ['a message of 40 characters', new RequestError('需'.repeat(40)), '需'.repeat(40)],
     ['a message over 40 characters', new RequestError('需'.repeat(41)), '提交失败，请重试'],
     ['an empty message', new RequestError(''), '提交失败，请重试'],
-    ['a lost connection', new Error('request:fail timeout'), '提交失败，请重试'],
+    ['a lost connection', new Error('request:fail timeout'), '网络请求失败'],
+    ['a bare server error', new RequestError('HTTP Error: 500', { statusCode: 500 }), '服务器错误，请稍后重试'],
     ['something that is no error', 'oops', '提交失败，请重试'],
   ])('for %s', (_case, error, text) => {
     expect(submitFailureText(error)).toBe(text)

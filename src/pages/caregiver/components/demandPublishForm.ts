@@ -2,10 +2,10 @@
 // it, the ranges of the age and date pickers, the nine checks in order, and the text of a failed
 // submit. The page only wires them.
 
-import { isPlatformFailure } from '@/platform'
 import type { DemandFormValues, DemandRecord } from '@/api/demand'
 import { textOf, trimmedTextOf } from '@/utils/envelope'
 import { isMobilePhone } from '@/utils/mobilePhone'
+import { failureText } from '@/utils/failureText'
 import { decodedOption } from '@/utils/routePayload'
 
 export const SERVICE_ITEM_OPTIONS: readonly string[] = ['照顾老人', '病患护理']
@@ -213,13 +213,8 @@ export function checkDemandForm(state: DemandFormState): DemandFormCheck {
   }
 }
 
-/**
- * The toast of a failed submit: the error's message, else the fixed text; so also for a message
- * longer than 40 characters and for a failure of the connection (whose text is the platform's,
- * not the user's).
- */
+/** The toast of a failed submit: the failure's words, else the fixed text; so also for words longer than 40 characters. */
 export function submitFailureText(error: unknown): string {
-  if (!(error instanceof Error) || isPlatformFailure(error)) return SUBMIT_FAILED
-  const message = error.message.trim()
-  return message === '' || message.length > MAX_FAILURE_TEXT ? SUBMIT_FAILED : message
+  const text = failureText(error, SUBMIT_FAILED)
+  return text.length > MAX_FAILURE_TEXT ? SUBMIT_FAILED : text
 }

@@ -9,7 +9,7 @@ import { hasValue, isRecord } from '@/utils/envelope'
 import { plainToast } from '@/utils/plainToast'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
-import { errorMessageOr } from '@/utils/requestError'
+import { failureText } from '@/utils/failureText'
 import {
   applySpecUnique,
   buildSpecUnique,
@@ -201,7 +201,7 @@ export function useBookingSpec() {
     try {
       reply = await getSpecGroups(serviceId)
     } catch (error) {
-      plainToast(errorMessageOr(error, '获取服务类别失败'))
+      plainToast(failureText(error, '获取服务类别失败'))
       specGroups.value = []
       return
     }

@@ -53,7 +53,7 @@ describe('error texts', () => {
     ['an error without message', new Error(''), '照片上传失败，请重试', 28, '…', '照片上传失败，请重试'],
     ['a record with msg', { msg: '服务繁忙' }, '激活失败，请重试', 28, '…', '服务繁忙'],
     ['plain text', '网络异常', '激活失败，请重试', 28, '…', '网络异常'],
-    ['a platform failure', new Error('uploadFile:fail network'), '照片上传失败，请重试', 28, '…', '照片上传失败，请重试'],
+    ['a platform failure', new Error('uploadFile:fail network'), '照片上传失败，请重试', 28, '…', '文件上传失败'],
     ['a refused consent', { errMsg: 'chooseImage:fail user denied consent' }, '照片上传失败，请重试', 28, '…', '照片上传失败，请重试'],
     ['nothing and no fallback', undefined, '', 28, '…', '操作失败'],
   ])('%s', (_label, error, fallback, max, ellipsis, text) => {

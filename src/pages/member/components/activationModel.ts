@@ -1,7 +1,7 @@
 // Rules of the activation pages: the code as typed, the result page's way back, and the error
 // texts the member pages show, cut to the length each page allows.
 
-import { isRecord } from '@/utils/envelope'
+import { failureMessageOf, failureText } from '@/utils/failureText'
 
 /** The code with every blank character (spaces, tabs, line breaks) removed; letters keep their case. */
 export function stripBlanks(text: unknown): string {
@@ -26,32 +26,18 @@ export function backSteps(delta: unknown, stackLength: number): number {
   return Math.min(delta === 1 ? 1 : 2, below)
 }
 
-/** The platform's own failures ("uploadFile:fail timeout") carry no text for the user. */
-const PLATFORM_FAILURE = /^[\w.]+:fail(\s|$)/
-
-/** A failure's own text: its `message`, else its `msg`, else the failure itself when it is text. */
-export function errorMessageOf(error: unknown): string {
-  if (error instanceof Error) return PLATFORM_FAILURE.test(error.message) ? '' : error.message
-  if (isRecord(error)) {
-    if (typeof error.message === 'string' && error.message !== '') return error.message
-    if (typeof error.msg === 'string' && error.msg !== '') return error.msg
-  }
-  return typeof error === 'string' ? error : ''
-}
-
 /** The text cut to `max` characters, followed by the ellipsis when it was longer. */
 export function cutText(text: string, max: number, ellipsis: string): string {
   const chars = Array.from(text)
   return chars.length > max ? `${chars.slice(0, max).join('')}${ellipsis}` : text
 }
 
-/** The error's text, else the fallback, cut to the page's length. */
+/** The failure's words, else the fallback, cut to the page's length. */
 export function errorToastText(error: unknown, fallback: string, max: number, ellipsis: string): string {
-  return cutText(errorMessageOf(error) || fallback || '操作失败', max, ellipsis)
+  return cutText(failureText(error, fallback || '操作失败'), max, ellipsis)
 }
 
 /** Whether a failure is the user closing the image chooser. */
 export function isCancelled(failure: unknown): boolean {
-  const text = failure instanceof Error ? failure.message : isRecord(failure) ? String(failure.errMsg ?? '') : ''
-  return text.includes('cancel')
+  return failureMessageOf(failure).includes('cancel')
 }

@@ -7,7 +7,7 @@ import { navigateTo, onLoad, onShow, showModal, showToast } from '@/platform'
 import { appConfig } from '@/config'
 import { deleteMessages, getMessageList } from '@/api/message'
 import { updateMessageBadge } from '@/services/messageBadge'
-import { errorMessageOr } from '@/utils/requestError'
+import { failureText } from '@/utils/failureText'
 import { itemsOfTab, mapMessageItem, tabList, type MessageItem } from './messageModel'
 
 export const DETAIL_PAGE = '/pages/message/detail'
@@ -63,7 +63,7 @@ export function useMessageList() {
       try {
         await deleteMessages(item.id)
       } catch (error) {
-        void showToast({ title: errorMessageOr(error, '删除失败'), icon: 'none' })
+        void showToast({ title: failureText(error, '删除失败'), icon: 'none' })
         return
       }
       deletedIds.add(String(item.id))

@@ -6,15 +6,11 @@
 import { showActionSheet, showModal, showToast } from '@/platform'
 import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
 import { isRecord, textOf } from '@/utils/envelope'
+import { failureText } from '@/utils/failureText'
 import { plainToast } from '@/utils/plainToast'
 
 const THEME_COLOR = '#3d930a'
 export const OTHER_REFUND_REASON = '其它'
-
-/** A failure's own message, else the fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback
-}
 
 /**
  * What a page adds when a cancel or a refund application fails: its own text (the failure's

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mapDemandToOrderCard, type PractitionerOrderCard } from '@/api/demand'
 import { findDemoOrder } from '@/api/practitionerOrders'
-import { RequestError } from '@/utils/requestError'
 import {
   clientPhoneDigits,
-  errorText,
   evaluationViewOf,
   firstEvaluation,
   formatNow,
@@ -161,14 +159,5 @@ describe('view helpers', () => {
     [['', ' '], 0, null],
   ])('previews %j from %j as %j', (list, index, preview) => {
     expect(previewOf(list, index)).toEqual(preview)
-  })
-
-  it.each([
-    [new RequestError('只能删除最新的一条记录'), '只能删除最新的一条记录'],
-    [new Error('uploadFile:fail network'), '提交失败'],
-    [new Error('  '), '提交失败'],
-    ['text', '提交失败'],
-  ])('shows %j as %s', (error, text) => {
-    expect(errorText(error, '提交失败')).toBe(text)
   })
 })

@@ -2,7 +2,6 @@
 // order, when its service may start, what its head and distance read, the client's phone, the
 // evaluation card, the local progress of a demonstration order and the texts of failures.
 
-import { isPlatformFailure } from '@/platform'
 import { codeText, demandAllows, demandDistanceText, pickPhoneNumber, type PractitionerOrderCard } from '@/api/demand'
 import type { EvaluationRecord } from '@/api/evaluation'
 import type { DemoOrder, LocalProgressEntry } from '@/api/practitionerOrders'
@@ -152,10 +151,4 @@ export function previewOf(list: readonly unknown[], index: unknown): { urls: str
   if (urls.length === 0) return null
   const at = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0
   return { urls, current: urls[at] as string }
-}
-
-/** A failure's own text when it is meant for people; a platform failure ("uploadFile:fail …") is not. */
-export function errorText(error: unknown, fallback: string): string {
-  if (!(error instanceof Error) || isPlatformFailure(error)) return fallback
-  return error.message.trim() || fallback
 }

@@ -3,6 +3,7 @@
 
 import { codeText, demandAllows, demandObjectLine, type DemandRecord } from '@/api/demand'
 import { hasValue, trimmedTextOf } from '@/utils/envelope'
+import { failureText } from '@/utils/failureText'
 import { decodedOption } from '@/utils/routePayload'
 
 const NO_VALUE = '—'
@@ -101,11 +102,10 @@ export function evaluationRowsOf(reply: unknown): unknown[] {
 
 const CANCEL_FAILED = '取消失败'
 
-/** What a failed cancel shows: the error's message, else "取消失败"; with `maxLength`, also for longer texts. */
+/** What a failed cancel shows: the failure's words, else "取消失败"; with `maxLength`, also for longer texts. */
 export function cancelFailureText(error: unknown, maxLength?: number): string {
-  const message = error instanceof Error ? error.message.trim() : ''
-  if (message === '') return CANCEL_FAILED
-  return maxLength !== undefined && Array.from(message).length > maxLength ? CANCEL_FAILED : message
+  const text = failureText(error, CANCEL_FAILED)
+  return maxLength !== undefined && Array.from(text).length > maxLength ? CANCEL_FAILED : text
 }
 
 /** The photos to preview (blank entries dropped) and the one to start at; null when none is left. */

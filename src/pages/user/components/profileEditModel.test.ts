@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', () => ({ appConfig: { server: { baseURL: 'https://api.example/', resourceHost: '' } } }))
 
-import { RequestError } from '@/utils/requestError'
-import { avatarDisplayUrl, chooserFailureText, editBodyOf, formFromSession, pickedPathOf, uploadFailureText } from './profileEditModel'
+import { avatarDisplayUrl, chooserFailureText, editBodyOf, formFromSession, pickedPathOf } from './profileEditModel'
 
 describe('formFromSession', () => {
   it.each([
@@ -65,14 +64,5 @@ describe('picking and uploading', () => {
     [undefined, ''],
   ])('a pick failing with %j shows %j', (errMsg, text) => {
     expect(chooserFailureText(errMsg)).toBe(text)
-  })
-
-  it.each([
-    [new RequestError('文件格式不正确，请上传图片'), '文件格式不正确，请上传图片'],
-    [new Error('uploadFile:fail timeout'), '上传失败'],
-    [new Error(''), '上传失败'],
-    [{ errMsg: 'uploadFile:fail' }, '上传失败'],
-  ])('an upload failing with %o shows %j', (error, text) => {
-    expect(uploadFailureText(error)).toBe(text)
   })
 })

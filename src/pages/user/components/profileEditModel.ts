@@ -2,7 +2,6 @@
 // changed, the avatar shown, and the texts of a failed pick or upload.
 
 import type { ChooseImageResult } from '@/platform'
-import { isPlatformFailure } from '@/platform'
 import type { MemberProfileUpdate } from '@/api/member'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { trimmedTextOf } from '@/utils/envelope'
@@ -69,10 +68,4 @@ export function pickedPathOf(result: Partial<ChooseImageResult> & { apFilePaths?
 export function chooserFailureText(errMsg: unknown): string {
   if (typeof errMsg !== 'string' || errMsg === '' || errMsg.includes('cancel')) return ''
   return '选择图片失败'
-}
-
-/** What a failed upload shows: the error's own text, else "上传失败" (platform failures are no text for people). */
-export function uploadFailureText(error: unknown): string {
-  if (error instanceof Error && error.message && !isPlatformFailure(error)) return error.message
-  return '上传失败'
 }

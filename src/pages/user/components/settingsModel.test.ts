@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, legalPageUrl, settingsRows, showIdentitySwitch, type SettingsSide } from './settingsModel'
+import { legalPageUrl, settingsRows, showIdentitySwitch, type SettingsSide } from './settingsModel'
 
 describe('settingsRows', () => {
   const keys = (isLoggedIn: boolean, showIdentitySwitchEntry: boolean, side: SettingsSide = 'user') =>
@@ -37,16 +37,4 @@ it('opens a legal page in the web view with address and title encoded', () => {
   expect(legalPageUrl('https://www.example.com/a.html?x=1&y=2', '用户协议')).toBe(
     '/pages/common/webview?url=https%3A%2F%2Fwww.example.com%2Fa.html%3Fx%3D1%26y%3D2&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
   )
-})
-
-describe('failureText', () => {
-  it.each([
-    [new Error('账号存在未完成订单'), '账号存在未完成订单'],
-    [{ data: { msg: '注销过于频繁' } }, '注销过于频繁'],
-    [new Error(''), '注销失败'],
-    [{ errMsg: 'request:fail' }, '注销失败'],
-    [undefined, '注销失败'],
-  ])('%j -> %s', (error, text) => {
-    expect(failureText(error, '注销失败')).toBe(text)
-  })
 })

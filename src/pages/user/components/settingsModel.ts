@@ -55,10 +55,3 @@ export function settingsRows({ isLoggedIn, showIdentitySwitchEntry, side }: Sett
 export function legalPageUrl(address: string, title: string): string {
   return `/pages/common/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`
 }
-
-/** A failure's text: its message, else the `msg` of its `data`, else the fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message
-  const data = typeof error === 'object' && error !== null ? (error as { data?: { msg?: unknown } }).data : undefined
-  return typeof data?.msg === 'string' && data.msg !== '' ? data.msg : fallback
-}

@@ -9,7 +9,8 @@ import { useUserStore } from '@/stores/user'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
 import { updateMessageBadge } from '@/services/messageBadge'
 import { HOME_PAGE, hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
-import { failureText, legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './settingsModel'
+import { failureText } from '@/utils/failureText'
+import { legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './settingsModel'
 
 export const RELAUNCH_DELAY_MS = 1500
 const EDIT_PAGE = '/pages/user/edit'
