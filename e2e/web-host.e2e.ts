@@ -88,4 +88,5 @@ test('the member site of the stand-in says it is not part of the demo', async ({
   await expect(navTitle(page)).toHaveText('会员')
   await expect(framed(page).locator('main')).toContainText('会员页面由运营方网站提供，本地演示环境中没有这些页面。')
   await expect(framed(page).getByRole('link')).toHaveText(['用户协议', '隐私政策', '服务协议'])
+  await expect(framed(page).getByRole('link', { name: '服务协议' })).toHaveAttribute('href', '/__web/service-agreement.html')
 })

@@ -31,6 +31,8 @@ h3.sensitiveHeading { margin: 14px 0 6px; font-size: 15px; color: #222; }
 .sensitive { font-weight: 700; color: #b22222; }
 .lead { font-size: 13px; color: #888; }
 a { color: #3d930a; }
+.links { margin: 0; padding-left: 1.5em; }
+.links li { padding: 6px 0; }
 `
 
 const NOTE = '本地演示环境中的副本，取自应用内置文本；正式版本以运营方网站为准。'
@@ -66,7 +68,13 @@ function serviceAgreementBody(company: string): string {
   return `<p class="lead">${escapeHtml(AGREEMENT_LEAD)}</p>${sections.join('')}`
 }
 
-const LINKS = `<p>本地演示环境提供：<a href="${WEB_HOST_PATH}/agreement.html">用户协议</a>、<a href="${WEB_HOST_PATH}/privacy.html">隐私政策</a>、<a href="${WEB_HOST_PATH}/service-agreement.html">服务协议</a>。</p>`
+const LINKS = `<p>本地演示环境提供：</p><ul class="links">${[
+  ['agreement.html', '用户协议'],
+  ['privacy.html', '隐私政策'],
+  ['service-agreement.html', '服务协议'],
+]
+  .map(([file, title]) => `<li><a href="${WEB_HOST_PATH}/${file}">${title}</a></li>`)
+  .join('')}</ul>`
 
 const DOCUMENTS: Record<string, (operator: LegalOperator) => [string, string]> = {
   '/agreement.html': () => ['用户协议', legalBody(userAgreement)],
