@@ -20,7 +20,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // a test that passes only on a second try hides a race: it fails the run instead
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   outputDir: 'test-results',

@@ -32,5 +32,7 @@ export default defineConfig(({ mode }) => ({
   },
   // every component is written with the composition API
   define: { __VUE_OPTIONS_API__: 'false' },
+  // one loopback address, so that the other loopback name is free for the stand-in web host
+  server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }))

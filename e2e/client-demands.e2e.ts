@@ -133,8 +133,11 @@ test('a finished demand opens with its review, a rejected one opens the publish 
   await expect(detail.getByRole('button', { name: '查看评价' })).toBeVisible()
   await expect(detail.getByRole('region', { name: '服务流程' })).toHaveCount(0)
   await page.goBack()
+  // the publish form loads the rejected demand itself: count the loads once its own has arrived
+  const formLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/demand/20002')
   await card(list, '驳回').locator('.demand-card__main').click()
   await expect(page).toHaveURL(/#\/pages\/caregiver\/demand-publish\?id=20002$/)
+  await formLoaded
 
   const asked = (await backendRequests(page, 'GET', /^\/app\/demand\/[^/]*$/)).length
   await page.goto('/#/pages/user/demand-detail?id=..')

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test'
+import { localWebHost } from '../src/config/webHost'
 import { channelRow, expect, hospitalListQueries, logInAs, openApp, seed, test, topPage } from './support'
 
-const MEMBER_SITE = 'https://www.qinghe-kangtu.example/'
+/** The member site of the local builds: the stand-in of the operator's web host beside the app. */
+function memberSite(baseURL: string | undefined): string {
+  return `${localWebHost(new URL(baseURL!))}/`
+}
 
 test('a service introduction opened from its home tile shows its channel content and dials the hotline', async ({ page }) => {
   await openApp(page)
@@ -63,7 +67,9 @@ test.describe('the web view', () => {
   const open = (page: Page, url: string, title?: string) =>
     page.goto(`/#/pages/common/webview?url=${encodeURIComponent(url)}${title ? `&title=${encodeURIComponent(title)}` : ''}`)
 
-  test('gives the token only to the member site, never to the legal pages or other hosts', async ({ page }) => {
+  test('gives the token only to the member site, never to the legal pages or other hosts', async ({ page, baseURL }) => {
+    const MEMBER_SITE = memberSite(baseURL)
+    const { host, hostname, port } = new URL(MEMBER_SITE)
     const token = await logInAs(page)
     await openApp(page, '/pages/common/webview')
     await expect(frame(page)).toHaveAttribute('src', `${MEMBER_SITE}?token=${encodeURIComponent(token)}`)
@@ -77,13 +83,14 @@ test.describe('the web view', () => {
     await expect(frame(page)).toHaveAttribute('src', `${MEMBER_SITE}agreement.html`)
     await expect(page.locator('.platform-navbar:visible')).toContainText('用户协议')
 
-    for (const hostile of ['https://www.qinghe-kangtu.example.evil.test/', 'https://www.qinghe-kangtu.example@evil.test/', 'https://evil.test/?next=https://www.qinghe-kangtu.example/']) {
+    for (const hostile of [`http://${hostname}.evil.test:${port}/__web/`, `http://${host}@evil.test/__web/`, `https://evil.test/?next=${MEMBER_SITE}`]) {
       await open(page, hostile)
       await expect(frame(page)).toHaveAttribute('src', hostile)
     }
   })
 
-  test('appends no token when logged out and opens no script address', async ({ page }) => {
+  test('appends no token when logged out and opens no script address', async ({ page, baseURL }) => {
+    const MEMBER_SITE = memberSite(baseURL)
     await openApp(page, `/pages/common/webview?url=${encodeURIComponent(`${MEMBER_SITE}vip`)}`)
     await expect(frame(page)).toHaveAttribute('src', `${MEMBER_SITE}vip`)
 

@@ -121,7 +121,8 @@ test('a hall banner opens its page of the app, and a demand taken meanwhile cann
 
   await topPage(page).getByTestId('hall-card').filter({ hasText: '剖腹产术后' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/practitioner/grab-detail')
-  // another staff member was quicker
+  // the detail has loaded the open demand; then another staff member is quicker
+  await expect(topPage(page).getByRole('button', { name: '抢单', exact: true })).toBeVisible()
   await setDemandStatus(page, 20010, '5', { workerId: 6 })
   await topPage(page).getByRole('button', { name: '抢单', exact: true }).click()
   await expect(toast(page)).toContainText('手慢了，该需求已被抢走')

@@ -4,6 +4,9 @@ import { createDbRegistry, type DbRegistry } from './dbRegistry.ts'
 import { DEMO_CLIENT_PHONE, DEMO_STAFF_PHONE } from './fixtures.ts'
 import { createFakeMiddleware } from './middleware.ts'
 import { readSettings, type FakeSettings } from './settings.ts'
+import { allowStandInConnections, createWebHostMiddleware } from './webHost.ts'
+import { localWebHost } from '../src/config/webHost.ts'
+import type { LegalOperator } from '../src/pages/user/components/legal/legalDocument.ts'
 
 function origin(server: HttpServer): string {
   const address = server.address() as AddressInfo | string | null
@@ -14,9 +17,11 @@ function origin(server: HttpServer): string {
 
 // The demo accounts and their code are fixed test values, printed so a person can log in.
 function banner(address: string, settings: FakeSettings): string {
+  const app = new URL(address)
   return [
     '',
     `  fake backend   ${address}/app/   (test controls under /__fake/)`,
+    `  web host       ${localWebHost(app)}/   (agreement.html, privacy.html, service-agreement.html)`,
     `  demo client    ${DEMO_CLIENT_PHONE}`,
     `  demo staff     ${DEMO_STAFF_PHONE}   (grab hall: demand:grab:list, demand:grab:add)`,
     `  SMS code       ${settings.smsCode}   (any demo or new phone; set FAKE_SMS_CODE to change)`,
@@ -24,7 +29,8 @@ function banner(address: string, settings: FakeSettings): string {
   ].join('\n')
 }
 
-function mount(middlewares: Connect.Server, httpServer: HttpServer | null, { dbs, settings }: Backend): void {
+function mount(middlewares: Connect.Server, httpServer: HttpServer | null, { dbs, settings }: Backend, operator: LegalOperator): void {
+  middlewares.use(createWebHostMiddleware(operator))
   middlewares.use(createFakeMiddleware(dbs))
   httpServer?.once('listening', () => console.info(banner(origin(httpServer), settings)))
 }
@@ -34,12 +40,18 @@ interface Backend {
   settings: FakeSettings
 }
 
+/** The operator as the app's build names it: its company and hotline, from the mode's env files. */
+function operatorOf(env: Record<string, string | undefined>): LegalOperator {
+  return { company: env.VITE_SERVICE_COMPANY_NAME ?? '', hotline: (env.VITE_CONTACT_PHONE ?? '').replace(/\D/g, '') }
+}
+
 /**
- * Serves the stand-in backend from Vite's dev and preview servers. A person gets one database;
- * browser tests pick a private one each through a cookie.
+ * Serves the stand-in backend and the stand-in of the operator's web host from Vite's dev and
+ * preview servers. A person gets one database; browser tests pick a private one each through a cookie.
  */
 export function fakeBackend(): Plugin {
   let backend: Backend | null = null
+  let operator: LegalOperator = operatorOf({})
   const database = (): Backend => {
     if (!backend) {
       const { settings, warnings } = readSettings(process.env)
@@ -50,11 +62,15 @@ export function fakeBackend(): Plugin {
   }
   return {
     name: 'qhk-fake-backend',
+    configResolved(config) {
+      operator = operatorOf(config.env)
+    },
+    transformIndexHtml: allowStandInConnections,
     configureServer(server) {
-      mount(server.middlewares, server.httpServer, database())
+      mount(server.middlewares, server.httpServer, database(), operator)
     },
     configurePreviewServer(server) {
-      mount(server.middlewares, server.httpServer, database())
+      mount(server.middlewares, server.httpServer, database(), operator)
     },
   }
 }

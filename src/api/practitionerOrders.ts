@@ -75,65 +75,85 @@ export interface DemoOrder {
 const DEMO_PHONE = '10000000000'
 const DEMO_REMARK = '呼吸内科，已预约挂号'
 
-const DEMO_ORDERS: readonly DemoOrder[] = [
-  {
-    id: 'w1',
-    orderNo: 'SHPZ1000000018',
-    serviceTag: '专护陪',
-    income: 200,
-    hospital: '复旦大学附属华山医院',
-    distanceKm: 3.5,
-    serviceItem: '陪同就诊',
-    timeSlot: '2026-01-26（周二）08:00-12:00',
-    durationText: '4h',
-    status: 'pending_service',
-    phoneNumber: DEMO_PHONE,
-    remarks: DEMO_REMARK,
-    acceptedAt: '2026-01-22（周四）16:18',
-    timeline: [{ id: 't1', title: '已接单，服务等待中', time: '2026-01-20 09:00', active: false, record: '已与用户确认大致需求。' }],
-  },
-  {
-    id: 'w2',
-    orderNo: 'SHPZ1000000019',
-    serviceTag: '专护陪',
-    income: 220,
-    hospital: '上海交通大学医学院附属瑞金医院',
-    distanceKm: 4,
-    serviceItem: '陪同就诊',
-    timeSlot: '2026-01-23（周五）08:00-12:00',
-    durationText: '4h',
-    status: 'in_progress',
-    phoneNumber: DEMO_PHONE,
-    remarks: DEMO_REMARK,
-    acceptedAt: '2026-01-21（周三）08:15',
-    timeline: [
-      { id: 't1', title: '已取药，服务进行中', time: '2026-01-20 11:20', active: true, record: '已完成取药并交接给用户。' },
-      { id: 't2', title: '已挂号，服务进行中', time: '2026-01-20 08:15', active: false, record: '挂号成功，候诊中。' },
-      { id: 't3', title: '已签到，服务已开始', time: '2026-01-20 08:00', active: false, record: '已在医院签到。' },
-      { id: 't4', title: '已沟通确认，服务即将开始', time: '2026-01-19 17:00', active: false, record: '电话确认就诊时间与集合地点。' },
-      { id: 't5', title: '已接单，服务等待中', time: '2026-01-18 10:00', active: false, record: '' },
-    ],
-  },
-  {
-    id: 'w3',
-    orderNo: 'SHPZ1000000020',
-    serviceTag: '专护陪',
-    income: 160,
-    hospital: '华山医院',
-    distanceKm: 1.2,
-    serviceItem: '陪同就诊',
-    timeSlot: '2026-01-18（周六）10:00-12:00',
-    durationText: '2h',
-    status: 'completed',
-    phoneNumber: DEMO_PHONE,
-    remarks: '',
-    acceptedAt: '2026-01-17（周五）15:00',
-    timeline: [],
-  },
-]
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
-/** A deep copy of the demonstration order of exactly that id, or null; the list itself never changes. */
-export function findDemoOrder(id: unknown): DemoOrder | null {
-  const found = DEMO_ORDERS.find((order) => order.id === id)
-  return found ? structuredClone(found) : null
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The day `days` from `today`, as "YYYY-MM-DD", with its weekday as "（周二）" when asked. */
+function dayText(today: Date, days: number, withWeekday = false): string {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days)
+  const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+  return withWeekday ? `${date}（周${WEEKDAYS[day.getDay()]}）` : date
+}
+
+/**
+ * The demonstration orders as of `today`: one waiting for its visit in three days, one in service
+ * today, one finished two days ago, at hospitals of no real name, so that they read as current.
+ */
+function demoOrders(today: Date): DemoOrder[] {
+  const on = (days: number, time: string) => `${dayText(today, days)} ${time}`
+  const slot = (days: number, hours: string) => `${dayText(today, days, true)}${hours}`
+  return [
+    {
+      id: 'w1',
+      orderNo: 'SHPZ1000000018',
+      serviceTag: '专护陪',
+      income: 200,
+      hospital: '上海申康第一人民医院',
+      distanceKm: 3.5,
+      serviceItem: '陪同就诊',
+      timeSlot: slot(3, '08:00-12:00'),
+      durationText: '4h',
+      status: 'pending_service',
+      phoneNumber: DEMO_PHONE,
+      remarks: DEMO_REMARK,
+      acceptedAt: slot(-2, '16:18'),
+      timeline: [{ id: 't1', title: '已接单，服务等待中', time: on(-1, '09:00'), active: false, record: '已与用户确认大致需求。' }],
+    },
+    {
+      id: 'w2',
+      orderNo: 'SHPZ1000000019',
+      serviceTag: '专护陪',
+      income: 220,
+      hospital: '上海静安和睦医院',
+      distanceKm: 4,
+      serviceItem: '陪同就诊',
+      timeSlot: slot(0, '08:00-12:00'),
+      durationText: '4h',
+      status: 'in_progress',
+      phoneNumber: DEMO_PHONE,
+      remarks: DEMO_REMARK,
+      acceptedAt: slot(-2, '08:15'),
+      timeline: [
+        { id: 't1', title: '已取药，服务进行中', time: on(0, '11:20'), active: true, record: '已完成取药并交接给用户。' },
+        { id: 't2', title: '已挂号，服务进行中', time: on(0, '08:15'), active: false, record: '挂号成功，候诊中。' },
+        { id: 't3', title: '已签到，服务已开始', time: on(0, '08:00'), active: false, record: '已在医院签到。' },
+        { id: 't4', title: '已沟通确认，服务即将开始', time: on(-1, '17:00'), active: false, record: '电话确认就诊时间与集合地点。' },
+        { id: 't5', title: '已接单，服务等待中', time: on(-2, '10:00'), active: false, record: '' },
+      ],
+    },
+    {
+      id: 'w3',
+      orderNo: 'SHPZ1000000020',
+      serviceTag: '专护陪',
+      income: 160,
+      hospital: '申康一院',
+      distanceKm: 1.2,
+      serviceItem: '陪同就诊',
+      timeSlot: slot(-2, '10:00-12:00'),
+      durationText: '2h',
+      status: 'completed',
+      phoneNumber: DEMO_PHONE,
+      remarks: '',
+      acceptedAt: slot(-3, '15:00'),
+      timeline: [],
+    },
+  ]
+}
+
+/** A fresh demonstration order of exactly that id as of `today`, or null; no caller shares one. */
+export function findDemoOrder(id: unknown, today: Date = new Date()): DemoOrder | null {
+  return demoOrders(today).find((order) => order.id === id) ?? null
 }

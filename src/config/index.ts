@@ -1,12 +1,13 @@
 import { manifest } from './manifest'
 import { requestConfig, resolveBaseURL } from './request'
+import { resolveWebHost } from './webHost'
 
 export { requestConfig, NETWORK_TIMEOUT_MS } from './request'
 export { manifest } from './manifest'
 
 const env = import.meta.env
-const webHost = (env.VITE_WEB_HOST || 'https://www.qinghe-kangtu.example').replace(/\/+$/, '')
 const mode = env.MODE
+const webHost = resolveWebHost(mode, env.VITE_WEB_HOST || 'https://www.qinghe-kangtu.example', window.location)
 
 /** Read-only runtime configuration, built once at start. */
 export const appConfig = Object.freeze({

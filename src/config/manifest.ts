@@ -1,6 +1,8 @@
 // The app manifest: what the phone is told about the app (platforms, permissions, usage texts,
 // the first-use privacy prompt, login and payment providers). Ids come from the deployment's settings.
 
+import { PRODUCT_NAME } from './product'
+
 const env = import.meta.env
 
 export interface ProviderManifest {
@@ -9,7 +11,7 @@ export interface ProviderManifest {
 }
 
 export const manifest = Object.freeze({
-  name: '青禾康途',
+  name: PRODUCT_NAME,
   description: '青禾康途云平台',
   versionName: '1.1.2',
   versionCode: 112,

@@ -1,7 +1,8 @@
 // The built-in legal documents are lists of elements; each kind has its own look on the page.
+// They take the operator's values as arguments and import nothing of the app but the product's
+// name, so that the local server's stand-in of the operator's web host serves the same texts.
 
-import { appConfig } from '@/config'
-import { getContactPhone } from '@/utils/contact'
+import { PRODUCT_NAME } from '../../../../config/product.ts'
 
 export type LegalElementKind =
   /** bold, a little larger, space above */
@@ -28,13 +29,18 @@ export const h = (text: string): LegalElement => ({ kind: 'heading', text })
 export const p = (text: string): LegalElement => ({ kind: 'paragraph', text })
 
 /** The product's name as the documents write it. */
-export const PRODUCT = appConfig.productName
+export const PRODUCT = PRODUCT_NAME
 
-/** The operator's company, which develops and runs the product. */
-export const COMPANY = appConfig.serviceCompanyName
+/** The operator as the privacy policy names it. */
+export interface LegalOperator {
+  /** The company that develops and runs the product. */
+  company: string
+  /** The digits of the customer-service hotline. */
+  hotline: string
+}
 
 /** The hotline as the privacy policy writes it: three, three and four digits joined by hyphens. */
-export function hyphenatedHotline(raw: string = getContactPhone().raw): string {
+export function hyphenatedHotline(raw: string): string {
   if (raw.length < 10) return raw
   return `${raw.slice(0, 3)}-${raw.slice(3, 6)}-${raw.slice(6)}`
 }

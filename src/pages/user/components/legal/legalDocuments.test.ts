@@ -1,10 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/config', () => ({
-  appConfig: { productName: '青禾康途', serviceCompanyName: '示例健康服务有限公司', contactPhone: '400 123 4567', server: { baseURL: '' } },
-}))
-vi.mock('@/platform', () => ({ makePhoneCall: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
-
+import { describe, expect, it } from 'vitest'
 import type { LegalDocument } from './legalDocument'
 import { hyphenatedHotline } from './legalDocument'
 import { privacyPolicy } from './privacyPolicy'
@@ -38,7 +32,7 @@ describe('the user agreement', () => {
 })
 
 describe('the privacy policy', () => {
-  const policy = privacyPolicy()
+  const policy = privacyPolicy({ company: '示例健康服务有限公司', hotline: '4001234567' })
 
   it('opens and closes with its date line and names its developer', () => {
     expect(policy[0]?.kind).toBe('date')

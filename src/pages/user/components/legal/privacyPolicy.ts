@@ -1,16 +1,17 @@
 // The privacy policy supplied with the app.
 
-import { COMPANY, h, hyphenatedHotline, p, PRODUCT as P, type LegalDocument, type LegalElement } from './legalDocument'
+import { h, hyphenatedHotline, p, PRODUCT as P, type LegalDocument, type LegalElement, type LegalOperator } from './legalDocument.ts'
 
 const dateLine: LegalElement = { kind: 'date', text: '生效日期：2025年3月5日　　更新日期：2025年3月5日' }
 const developer = (text: string): LegalElement => ({ kind: 'developer', text })
 const sensitiveHeading = (text: string): LegalElement => ({ kind: 'sensitiveHeading', text })
 const sensitive = (text: string): LegalElement => ({ kind: 'sensitive', text })
 
-export function privacyPolicy(hotline: string = hyphenatedHotline()): LegalDocument {
+export function privacyPolicy(operator: LegalOperator): LegalDocument {
+  const hotline = hyphenatedHotline(operator.hotline)
   return Object.freeze([
     dateLine,
-    developer(`开发者名称：${COMPANY}`),
+    developer(`开发者名称：${operator.company}`),
     developer(`开发者联系方式：客服电话 ${hotline}；您也可以通过${P}“设置”页面，或“我的”页面中的“我的客服”入口与我们联系。`),
 
     h('引言'),
