@@ -89,4 +89,9 @@ test('the member site of the stand-in says it is not part of the demo', async ({
   await expect(framed(page).locator('main')).toContainText('会员页面由运营方网站提供，本地演示环境中没有这些页面。')
   await expect(framed(page).getByRole('link')).toHaveText(['用户协议', '隐私政策', '服务协议'])
   await expect(framed(page).getByRole('link', { name: '服务协议' })).toHaveAttribute('href', '/__web/service-agreement.html')
+  // a tap on a link of the framed page reaches that page, which follows it; the tap waits until
+  // the frame itself takes taps (the checks inside the frame cannot see the closing prompt over it)
+  await frame(page).hover({ trial: true })
+  await framed(page).getByRole('link', { name: '服务协议' }).click()
+  await expect(framed(page).getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible()
 })
