@@ -1,4 +1,4 @@
-import { expect, openApp, test, topPage } from './support'
+import { expect, openApp, openSettled, test, topPage } from './support'
 
 test('first start asks for privacy consent, then shows the home tab with the tab bar', async ({ page }) => {
   await page.goto('/')
@@ -77,4 +77,25 @@ test('a pushed page goes back with the browser back and with the nav bar back co
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/error/404')
   await topPage(page).getByLabel('返回').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the control kit draws in the theme colour on a page whose styles load after start', async ({ page }) => {
+  await openApp(page, '/pages/user/login')
+  const button = topPage(page).getByRole('button', { name: '手机号快捷登录' })
+  await expect(button).toBeVisible()
+  const colours = await button.evaluate((element) => {
+    const style = getComputedStyle(element)
+    return { background: style.backgroundColor, border: style.borderTopColor }
+  })
+  expect(colours).toEqual({ background: 'rgb(61, 147, 10)', border: 'rgb(61, 147, 10)' })
+})
+
+test('a pinch enlarges the page while its layout stays at the phone width', async ({ page }) => {
+  await openSettled(page, '/pages/index/index')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.synthesizePinchGesture', { x: 195, y: 400, scaleFactor: 2, relativeSpeed: 800 })
+  // the gesture's command answers once the pinch has ended
+  const view = await page.evaluate(() => ({ scale: window.visualViewport?.scale ?? 1, layoutWidth: document.documentElement.clientWidth }))
+  expect(view.scale).toBeGreaterThan(1.5)
+  expect(view.layoutWidth).toBe(390)
 })

@@ -21,12 +21,21 @@ function installErrorListeners(): void {
   window.addEventListener('unhandledrejection', (event) => $emit('unhandledRejection', { reason: event.reason }))
 }
 
+/**
+ * The control kit's primary colour, on the root element itself: the kit's style sheets set their
+ * defaults on `:root` as they load, however late that is, and a rule of ours could lose to them.
+ */
+function applyKitPrimaryColor(color: string | undefined): void {
+  if (color) document.documentElement.style.setProperty('--van-primary-color', color)
+}
+
 export function createPageRuntime(config: PlatformAppConfig): Plugin {
   return {
     install(app) {
       const runtime = createRuntime(config)
       setActiveRuntime(runtime)
       setDefaultConfirmColor(config.primaryColor)
+      applyKitPrimaryColor(config.primaryColor)
       app.provide(RUNTIME, runtime)
       app.config.errorHandler = (error) => {
         if (import.meta.env.DEV) console.error(error)
