@@ -46,7 +46,7 @@ export { $on, $once, $off, $emit, getApp } from './events'
 export { request, uploadFile, downloadFile } from './network'
 
 // media and device
-export { chooseImage, getImageInfo, compressImage, canvasToTempFilePath, fileFromPath } from './media'
+export { chooseImage, getImageInfo, compressImage, compressPicture, canvasToTempFilePath, fileFromPath } from './media'
 export { getLocation, makePhoneCall, getSystemInfoSync, setSystemInfoOverride } from './device'
 export { default as WebView } from './WebView.vue'
 
