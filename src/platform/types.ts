@@ -204,6 +204,7 @@ export interface DownloadFileResult {
 
 export interface ChooseImageOptions {
   count?: number
+  /** Compressed (within 1920 px, JPEG at 80) unless only 'original' is given: then the files as picked. */
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: Array<'album' | 'camera'>
 }
