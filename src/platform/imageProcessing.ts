@@ -93,7 +93,7 @@ const PICTURE_BOX = 1920
 const PICTURE_QUALITY = 80
 
 /** The side to give the compression so that the picture fits the box, keeping its shape; none when it fits. */
-export function fitTarget(width: number, height: number): { compressedWidth?: number; compressedHeight?: number } {
+function fitTarget(width: number, height: number): { compressedWidth?: number; compressedHeight?: number } {
   if (!(width > PICTURE_BOX || height > PICTURE_BOX)) return {}
   return width >= height ? { compressedWidth: PICTURE_BOX } : { compressedHeight: PICTURE_BOX }
 }

@@ -36,8 +36,8 @@ export function isPhotoPickerActive(now: number = Date.now()): boolean {
 
 /**
  * Opens the image picker for `purpose`: compressed size, album or camera. Resolves the picked
- * photos, none when the user closed it or it failed ("选择图片失败" shown). Call it within the tap: the browser opens a
- * picker only from a user gesture.
+ * photos, none when the user closed it or it failed ("选择图片失败" shown). Call it within the tap:
+ * the browser opens a picker only from a user gesture.
  */
 export function pickPhotos(purpose: ImagePurpose, count = 1): Promise<PickedPhoto[]> {
   openPickers += 1
