@@ -99,3 +99,29 @@ test('a pinch enlarges the page while its layout stays at the phone width', asyn
   expect(view.scale).toBeGreaterThan(1.5)
   expect(view.layoutWidth).toBe(390)
 })
+
+test('a first launch fetches the privacy prompt before the app is drawn; a returning visitor does not fetch it', async ({ page }) => {
+  // when the app's root first appears, and when the prompt's chunk was asked for
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('#app > *')) return
+      ;(window as unknown as { rootDrawnAt: number }).rootDrawnAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const timings = () =>
+    page.evaluate(() => ({
+      rootDrawnAt: (window as unknown as { rootDrawnAt?: number }).rootDrawnAt,
+      promptAskedAt: performance.getEntriesByType('resource').find((entry) => /\/assets\/FeedbackLayer-[\w-]+\.js$/.test(entry.name))?.startTime,
+    }))
+
+  await page.goto('/')
+  await expect(page.locator('.platform-modal')).toContainText('服务协议和隐私政策')
+  const first = await timings()
+  expect(first.promptAskedAt).toBeLessThan(first.rootDrawnAt!)
+  await page.locator('.platform-modal').getByRole('button', { name: '同意并接受' }).click()
+
+  await page.reload()
+  await expect(topPage(page).locator('.entry-grid--category .entry-grid__label').first()).toBeVisible()
+  expect((await timings()).promptAskedAt).toBeUndefined()
+})

@@ -5,8 +5,10 @@ import type { Plugin } from 'vue'
 import type { PlatformAppConfig } from '../types'
 import { $emit } from '../events'
 import { setDefaultConfirmColor } from '../feedback/feedback'
+import { loadFeedbackLayer } from '../feedback/loadFeedbackLayer'
 import { activeRuntime, RUNTIME, setActiveRuntime } from './active'
 import { createRuntime } from './pageRuntime'
+import { privacyAgreed } from './privacy'
 import PlatformRoot from './PlatformRoot.vue'
 
 export { PlatformRoot }
@@ -36,6 +38,12 @@ export function createPageRuntime(config: PlatformAppConfig): Plugin {
       setActiveRuntime(runtime)
       setDefaultConfirmColor(config.primaryColor)
       applyKitPrimaryColor(config.primaryColor)
+      // the privacy prompt will be the first thing drawn: its layer comes now, not once the root is up
+      if (config.privacyPrompt && !privacyAgreed()) {
+        loadFeedbackLayer().catch(() => {
+          // the prompt's own load tries again and reports a failure
+        })
+      }
       app.provide(RUNTIME, runtime)
       app.config.errorHandler = (error) => {
         if (import.meta.env.DEV) console.error(error)
