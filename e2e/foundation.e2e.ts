@@ -1,4 +1,4 @@
-import { expect, openApp, test, topPage } from './support'
+import { expect, openApp, openSettled, test, topPage } from './support'
 
 test('first start asks for privacy consent, then shows the home tab with the tab bar', async ({ page }) => {
   await page.goto('/')
@@ -77,4 +77,51 @@ test('a pushed page goes back with the browser back and with the nav bar back co
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/error/404')
   await topPage(page).getByLabel('返回').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the control kit draws in the theme colour on a page whose styles load after start', async ({ page }) => {
+  await openApp(page, '/pages/user/login')
+  const button = topPage(page).getByRole('button', { name: '手机号快捷登录' })
+  await expect(button).toBeVisible()
+  const colours = await button.evaluate((element) => {
+    const style = getComputedStyle(element)
+    return { background: style.backgroundColor, border: style.borderTopColor }
+  })
+  expect(colours).toEqual({ background: 'rgb(61, 147, 10)', border: 'rgb(61, 147, 10)' })
+})
+
+test('a pinch enlarges the page while its layout stays at the phone width', async ({ page }) => {
+  await openSettled(page, '/pages/index/index')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.synthesizePinchGesture', { x: 195, y: 400, scaleFactor: 2, relativeSpeed: 800 })
+  // the gesture's command answers once the pinch has ended
+  const view = await page.evaluate(() => ({ scale: window.visualViewport?.scale ?? 1, layoutWidth: document.documentElement.clientWidth }))
+  expect(view.scale).toBeGreaterThan(1.5)
+  expect(view.layoutWidth).toBe(390)
+})
+
+test('a first launch fetches the privacy prompt before the app is drawn; a returning visitor does not fetch it', async ({ page }) => {
+  // when the app's root first appears, and when the prompt's chunk was asked for
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('#app > *')) return
+      ;(window as unknown as { rootDrawnAt: number }).rootDrawnAt = performance.now()
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const timings = () =>
+    page.evaluate(() => ({
+      rootDrawnAt: (window as unknown as { rootDrawnAt?: number }).rootDrawnAt,
+      promptAskedAt: performance.getEntriesByType('resource').find((entry) => /\/assets\/FeedbackLayer-[\w-]+\.js$/.test(entry.name))?.startTime,
+    }))
+
+  await page.goto('/')
+  await expect(page.locator('.platform-modal')).toContainText('服务协议和隐私政策')
+  const first = await timings()
+  expect(first.promptAskedAt).toBeLessThan(first.rootDrawnAt!)
+  await page.locator('.platform-modal').getByRole('button', { name: '同意并接受' }).click()
+
+  await page.reload()
+  await expect(topPage(page).locator('.entry-grid--category .entry-grid__label').first()).toBeVisible()
+  expect((await timings()).promptAskedAt).toBeUndefined()
 })

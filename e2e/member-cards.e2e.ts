@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, dropReply, expect, injectFault, logInAs, openApp, setField, test, toast, topPage } from './support'
+import type { PickedFile } from './support'
+import { backendRequests, cameraPhoto, dropReply, expect, injectFault, logInAs, openApp, setField, test, TEXT_FILE, toast, topPage, uploadedFiles } from './support'
 
 const NEW_MEMBER_PHONE = '13900000012'
 const CARD_PHOTO = { name: 'card.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/static/fixtures/card-front-1.jpg') }
-const TOO_LARGE_PHOTO = { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5 * 1024 * 1024 + 1, 0xff) }
 
-type Photo = typeof CARD_PHOTO
 
-async function pickPhoto(page: Page, box: Locator, photo: Photo): Promise<void> {
+async function pickPhoto(page: Page, box: Locator, photo: PickedFile): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), box.click()])
   await chooser.setFiles(photo)
 }
@@ -70,14 +69,20 @@ test('a new member activates a card, and activates it again after staff refuse i
     { activateCode: 'QHKA1B2C3D' },
   ])
 
-  // a photo over 5 MB is refused before it is sent; with only one side the activation waits
+  // a file that is not a picture is refused at the pick and nothing is sent
   const photos = topPage(page)
-  await pickPhoto(page, photos.getByRole('button', { name: '请上传卡片正面照片' }), TOO_LARGE_PHOTO)
-  await expect(toast(page)).toContainText('图片不能超过5MB')
+  await pickPhoto(page, photos.getByRole('button', { name: '请上传卡片正面照片' }), TEXT_FILE)
+  await expect(toast(page)).toHaveText('照片上传失败，请重试')
   await expect(photos.getByRole('button', { name: '请上传卡片正面照片' })).toBeVisible()
   expect(await backendRequests(page, 'POST', '/app/common/upload')).toHaveLength(0)
-  await pickPhoto(page, photos.getByRole('button', { name: '请上传卡片正面照片' }), CARD_PHOTO)
+  // a camera photo of several MB goes up compressed, under the backend's 1 MB; with only one side the activation waits
+  const camera = await cameraPhoto(page)
+  expect(camera.buffer.length).toBeGreaterThan(3_000_000)
+  await pickPhoto(page, photos.getByRole('button', { name: '请上传卡片正面照片' }), camera)
   await expect(photos.getByRole('button', { name: '卡片正面照片', exact: true })).toBeVisible()
+  const [sent] = await uploadedFiles(page, '/app/common/upload')
+  expect(sent).toMatchObject({ field: 'file', filename: 'IMG_0001.jpg', contentType: 'image/jpeg' })
+  expect(sent!.size).toBeLessThan(1024 * 1024)
   await photos.getByRole('button', { name: '确认激活' }).click()
   await expect(toast(page)).toContainText('请先上传正反面照片')
   await pickPhoto(page, photos.getByRole('button', { name: '请上传卡片背面照片' }), CARD_PHOTO)

@@ -4,6 +4,7 @@ import { idCardNumber } from '../fake-backend/fixtures/idcard'
 import {
   auditWorkerRecord,
   backendRequests,
+  cameraPhoto,
   expect,
   logInAs,
   logInBySms,
@@ -26,8 +27,6 @@ const PHOTO = readFileSync('public/static/fixtures/idcard-front.jpg')
 const BACK_PHOTO = readFileSync('public/static/fixtures/idcard-back.jpg')
 const CERT_PHOTO = readFileSync('public/static/fixtures/cert-1.jpg')
 const AVATAR_PHOTO = readFileSync('public/static/fixtures/avatar-12.jpg')
-/** One byte over the limit; refused before anything is compressed or sent. */
-const TOO_LARGE = Buffer.alloc(1048577, 0xff)
 
 test.beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
@@ -74,8 +73,10 @@ test('a member passes real-name, applies as escort and as hospital carer, and se
   await realName.getByRole('button', { name: '提交认证' }).click()
   await expect(toast(page)).toHaveText('请上传身份证人像面')
 
-  // a picture over 1 MB is refused before anything is sent; the picker's return keeps what was typed
-  await pickFile(page, realName.getByRole('button', { name: '身份证人像面' }), 'big.jpg', TOO_LARGE)
+  // a picture still over 1 MB as the chooser hands it over is refused before anything is sent; the
+  // picker's return keeps what was typed
+  const noise = await cameraPhoto(page, { width: 1920, height: 1440, noise: 255, quality: 0.95 })
+  await pickFile(page, realName.getByRole('button', { name: '身份证人像面' }), 'big.jpg', noise.buffer)
   await expect(toast(page)).toHaveText('图片不要超过1M')
   expect(await backendRequests(page, 'POST', '/app/common/upload')).toHaveLength(0)
   const chooser = page.waitForEvent('filechooser')

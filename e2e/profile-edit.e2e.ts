@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { backendRequests, expect, logInAs, openApp, test, topPage } from './support'
+import { backendRequests, cameraPhoto, expect, logInAs, openApp, pickFiles, test, TEXT_FILE, toast, topPage, uploadedFiles } from './support'
 
 const SHOTS = '/tmp/shots-profile-edit'
 
@@ -77,11 +77,30 @@ test('a picked avatar is uploaded at once and shown', async ({ page }) => {
   await expect(page.locator('.platform-toast')).toContainText('头像已更新')
   const uploads = await backendRequests(page, 'POST', '/app/member/profile/avatar')
   expect(uploads).toHaveLength(1)
-  expect(uploads[0]!.body).toMatchObject({ files: [{ field: 'avatarfile', contentType: 'image/png', size: picture.length }] })
+  // the chooser hands over compressed pictures: a JPEG of the same size
+  expect(uploads[0]!.body).toMatchObject({ files: [{ field: 'avatarfile', filename: 'me.jpg', contentType: 'image/jpeg' }] })
   const avatar = editor.locator('.profile-edit__avatar-img')
-  await expect(avatar).toHaveAttribute('src', /^\/fake-uploads\/[0-9a-f-]+\.png$/)
+  await expect(avatar).toHaveAttribute('src', /^\/fake-uploads\/[0-9a-f-]+\.jpg$/)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240)
   await page.screenshot({ path: `${SHOTS}/avatar.png` })
+})
+
+test('a camera photo of several MB becomes the avatar, sent compressed; a file that is not a picture is refused', async ({ page }) => {
+  await logInAs(page)
+  const editor = await openEditor(page)
+  await pickFiles(page, editor.getByRole('button', { name: '更换头像' }), TEXT_FILE)
+  await expect(toast(page)).toHaveText('选择图片失败')
+  expect(await backendRequests(page, 'POST', '/app/member/profile/avatar')).toHaveLength(0)
+
+  const camera = await cameraPhoto(page)
+  expect(camera.buffer.length).toBeGreaterThan(3_000_000)
+  await pickFiles(page, editor.getByRole('button', { name: '更换头像' }), camera)
+  await expect(toast(page)).toContainText('头像已更新')
+  const [sent] = await uploadedFiles(page, '/app/member/profile/avatar')
+  expect(sent).toMatchObject({ field: 'avatarfile', contentType: 'image/jpeg' })
+  expect(sent!.size).toBeLessThan(1024 * 1024)
+  const avatar = editor.locator('.profile-edit__avatar-img')
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1920)
 })
 
 test('the crop page cuts an 8:9 portrait out of a picture and hands 800 x 900 back to its opener', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   backendRequests,
+  cameraPhoto,
   expect,
   injectFault,
   logInBySms,
@@ -13,8 +14,10 @@ import {
   setField,
   STAFF_PHONE,
   test,
+  TEXT_FILE,
   toast,
   topPage,
+  uploadedFiles,
 } from './support'
 
 // The staff member's road: the grab hall, a demand's grab detail, the order list, and the order
@@ -200,6 +203,30 @@ test('a failed picture upload posts nothing and keeps the remark and pictures in
   const reports = await backendRequests(page, 'POST', '/app/demand/addNode')
   expect(reports).toHaveLength(1)
   expect((reports[0]?.body as Record<string, string>).feedbackImages.split(',')).toHaveLength(2)
+})
+
+test('a node report takes a camera photo of several MB, sent compressed; a file that is not a picture is refused at the pick', async ({ page }) => {
+  await enterWorkbench(page)
+  await openOrder(page, '天钥桥路')
+  const node = topPage(page).getByTestId('service-node').filter({ hasText: '日常照护记录' })
+  await node.getByRole('button', { name: '更新+' }).click()
+  const dialog = topPage(page).getByRole('dialog', { name: '更新进度：日常照护记录' })
+  await dialog.getByLabel('说明备注').fill('午饭后散步二十分钟')
+  await pickFiles(page, dialog.getByRole('button', { name: /上传照片资料/ }), TEXT_FILE)
+  await expect(toast(page)).toHaveText('选择图片失败')
+  await expect(dialog.locator('.progress-popup__thumb')).toHaveCount(0)
+
+  const camera = await cameraPhoto(page)
+  expect(camera.buffer.length).toBeGreaterThan(3_000_000)
+  await pickFiles(page, dialog.getByRole('button', { name: /上传照片资料/ }), camera)
+  await expect(dialog.locator('.progress-popup__thumb')).toHaveCount(1)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toContainText('进度已更新')
+  const [sent] = await uploadedFiles(page, '/app/common/upload')
+  expect(sent).toMatchObject({ contentType: 'image/jpeg' })
+  expect(sent!.size).toBeLessThan(1024 * 1024)
+  const reports = await backendRequests(page, 'POST', '/app/demand/addNode')
+  expect((reports[0]?.body as Record<string, string>).feedbackImages.split(',')).toHaveLength(1)
 })
 
 test('a start whose reload fails still says the service has started', async ({ page }) => {

@@ -270,3 +270,59 @@ declare global {
     __app?: TestDriverHandle
   }
 }
+
+/**
+ * A photo as a phone's camera takes it, made in the page: soft colours under sensor noise, a JPEG of
+ * about 3.8 MB at the default 4000 x 3000. A `noise` of 255 makes a picture of noise alone, which no
+ * compression brings under 1 MB.
+ */
+export async function cameraPhoto(
+  page: Page,
+  { width = 4000, height = 3000, noise = 24, quality = 0.92, name = 'IMG_0001.jpg' } = {},
+): Promise<PickedFile> {
+  const base64 = await page.evaluate(
+    async ({ width, height, noise, quality }) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      const context = canvas.getContext('2d')!
+      const pixels = context.createImageData(width, height)
+      let seed = 7
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          seed = (seed * 1103515245 + 12345) >>> 0
+          const grain = (((seed >>> 16) & 255) / 255 - 0.5) * noise
+          const i = (y * width + x) * 4
+          pixels.data[i] = 120 + 80 * Math.sin(x / 300) + grain
+          pixels.data[i + 1] = 140 + 60 * Math.cos(y / 250) + grain
+          pixels.data[i + 2] = 100 + 50 * Math.sin((x + y) / 400) + grain
+          pixels.data[i + 3] = 255
+        }
+      }
+      context.putImageData(pixels, 0, 0)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', quality))
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return btoa(text)
+    },
+    { width, height, noise, quality },
+  )
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
+}
+
+/** A file of the phone's documents that is not a picture. */
+export const TEXT_FILE: PickedFile = { name: '体检报告.txt', mimeType: 'text/plain', buffer: Buffer.from('血压 120/80\n') }
+
+/** The files the backend received at an upload path: field, type and size of each. */
+export async function uploadedFiles(page: Page, path: string): Promise<UploadedFileRecord[]> {
+  const uploads = await backendRequests(page, 'POST', path)
+  return uploads.flatMap((upload) => (upload.body as { files: UploadedFileRecord[] }).files)
+}
+
+interface UploadedFileRecord {
+  field: string
+  filename: string
+  contentType: string
+  size: number
+}

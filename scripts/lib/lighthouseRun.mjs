@@ -93,19 +93,24 @@ export async function agreeToPrivacyPrompt(browser, base) {
   if (asked) throw new Error('the privacy agreement did not outlast its tab; Lighthouse would measure the prompt')
 }
 
+/** What Lighthouse empties before a run by default; the origin's local storage is not among them. */
+const CLEARED_BY_DEFAULT = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage']
+
 /**
- * One Lighthouse run (mobile, simulated throttling). The origin's local storage, and with it the
- * privacy agreement, is always kept; the HTTP cache is emptied first (a first visit) unless
- * `keepCache` (a returning visitor).
+ * One Lighthouse run (mobile, simulated throttling). The HTTP cache is emptied first (a first
+ * visit) unless `keepCache` (a returning visitor). The origin's local storage, and with it the
+ * privacy agreement, is kept unless `firstLaunch`: then it is emptied too, and the run sees the
+ * prompt (agree again before a run that should not).
  */
-export async function runLighthouse(url, cdpPort, { keepCache = false } = {}) {
+export async function runLighthouse(url, cdpPort, { keepCache = false, firstLaunch = false } = {}) {
   const result = await lighthouse(url, {
     port: cdpPort,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
     formFactor: 'mobile',
-    disableStorageReset: keepCache,
+    disableStorageReset: keepCache && !firstLaunch,
+    clearStorageTypes: firstLaunch ? [...CLEARED_BY_DEFAULT, 'local_storage'] : CLEARED_BY_DEFAULT,
   })
   if (!result) throw new Error(`lighthouse gave no result for ${url}`)
   const { categories, audits, runtimeError } = result.lhr

@@ -9,3 +9,6 @@ export function isPlatformFailure(error: unknown, reason?: string): boolean {
   if (i < 0) return false
   return reason === undefined || error.message.slice(i + 5).trim().startsWith(reason)
 }
+
+/** The chooser's reason for a picked file that is not a picture. */
+export const NOT_A_PICTURE = 'not an image'

@@ -2,7 +2,7 @@
 // with the first call; their results are registered there like every other local file.
 
 import type { CanvasExportOptions, CompressImageOptions, ImageInfo } from './types'
-import { platformError } from './errors'
+import { NOT_A_PICTURE, platformError } from './errors'
 import { fileFromPath, registerTempFile } from './tempFiles'
 
 function loadImage(src: string, operation: string): Promise<HTMLImageElement> {
@@ -67,17 +67,68 @@ function compressedSize(natural: { width: number; height: number }, width?: numb
   return natural
 }
 
+async function encodeJpeg(
+  image: HTMLImageElement,
+  target: { compressedWidth?: number; compressedHeight?: number },
+  quality: number | undefined,
+  operation: string,
+): Promise<Blob> {
+  const natural = { width: image.naturalWidth || 1, height: image.naturalHeight || 1 }
+  const size = compressedSize(natural, target.compressedWidth, target.compressedHeight)
+  const { canvas, context } = makeCanvas(size.width, size.height, true, operation)
+  context.drawImage(image, 0, 0, canvas.width, canvas.height)
+  return toBlob(canvas, 'image/jpeg', Math.min(100, Math.max(0, quality ?? 80)) / 100, operation)
+}
+
 /** Re-encodes an image as JPEG at `quality` (0-100, default 80), optionally resized. */
 export async function compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }> {
   const operation = 'compressImage'
   const image = await loadImage(options.src, operation)
-  const natural = { width: image.naturalWidth || 1, height: image.naturalHeight || 1 }
-  const size = compressedSize(natural, options.compressedWidth, options.compressedHeight)
-  const { canvas, context } = makeCanvas(size.width, size.height, true, operation)
-  context.drawImage(image, 0, 0, canvas.width, canvas.height)
-  const quality = Math.min(100, Math.max(0, options.quality ?? 80)) / 100
-  const blob = await toBlob(canvas, 'image/jpeg', quality, operation)
+  const blob = await encodeJpeg(image, options, options.quality, operation)
   return { tempFilePath: registerTempFile(blob) }
+}
+
+/** A compressed picture fits this box (px a side) and is JPEG at this quality, as on the phone. */
+const PICTURE_BOX = 1920
+const PICTURE_QUALITY = 80
+
+/** The side to give the compression so that the picture fits the box, keeping its shape; none when it fits. */
+function fitTarget(width: number, height: number): { compressedWidth?: number; compressedHeight?: number } {
+  if (!(width > PICTURE_BOX || height > PICTURE_BOX)) return {}
+  return width >= height ? { compressedWidth: PICTURE_BOX } : { compressedHeight: PICTURE_BOX }
+}
+
+function encodePicture(image: HTMLImageElement, operation: string): Promise<Blob> {
+  return encodeJpeg(image, fitTarget(image.naturalWidth, image.naturalHeight), PICTURE_QUALITY, operation)
+}
+
+/** Compresses a picture as the chooser hands over compressed pictures: within 1920 px, JPEG at 80. */
+export async function compressPicture(options: { src: string }): Promise<{ tempFilePath: string }> {
+  const operation = 'compressImage'
+  const image = await loadImage(options.src, operation)
+  return { tempFilePath: registerTempFile(await encodePicture(image, operation)) }
+}
+
+/**
+ * The compressed picture of a picked file, named as a JPEG. A JPEG that already fits and would not
+ * get smaller is kept as it is; so is a picture the canvas cannot export. A file that does not load
+ * as a picture is refused.
+ */
+export async function compressPicked(file: File): Promise<File> {
+  const operation = 'chooseImage'
+  const source = URL.createObjectURL(file)
+  try {
+    const image = await loadImage(source, operation).catch(() => {
+      throw platformError(operation, NOT_A_PICTURE)
+    })
+    const blob = await encodePicture(image, operation).catch(() => null)
+    if (!blob) return file
+    const fits = Object.keys(fitTarget(image.naturalWidth, image.naturalHeight)).length === 0
+    if (fits && file.type === 'image/jpeg' && blob.size >= file.size) return file
+    return new File([blob], `${file.name.replace(/\.[^.]*$/, '') || 'image'}.jpg`, { type: 'image/jpeg' })
+  } finally {
+    URL.revokeObjectURL(source)
+  }
 }
 
 /**

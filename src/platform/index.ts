@@ -48,7 +48,7 @@ export { pressCount } from './presses'
 export { request, uploadFile, downloadFile } from './network'
 
 // media and device
-export { chooseImage, getImageInfo, compressImage, canvasToTempFilePath, fileFromPath } from './media'
+export { chooseImage, getImageInfo, compressImage, compressPicture, canvasToTempFilePath, fileFromPath } from './media'
 export { getLocation, makePhoneCall, getSystemInfoSync, setSystemInfoOverride } from './device'
 export { default as WebView } from './WebView.vue'
 

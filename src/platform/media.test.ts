@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { canvasToTempFilePath, chooseImage, compressImage, fileFromPath, getImageInfo, registerTempFile } from './media'
+import { canvasToTempFilePath, chooseImage, compressImage, compressPicture, fileFromPath, getImageInfo, registerTempFile } from './media'
 
 afterEach(() => vi.useRealTimers())
 
@@ -26,7 +26,7 @@ const photo = (name: string, size = 3) => new File(['x'.repeat(size)], name, { t
 describe('chooseImage', () => {
   it('opens an image input within the call and resolves blob: paths mapped to the files', async () => {
     const picker = catchPicker()
-    const pending = chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    const pending = chooseImage({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })
     const input = picker()
     expect(input.accept).toBe('image/*')
     expect(input.multiple).toBe(false)
@@ -44,7 +44,7 @@ describe('chooseImage', () => {
 
   it('keeps at most count files', async () => {
     const picker = catchPicker()
-    const pending = chooseImage({ count: 2 })
+    const pending = chooseImage({ count: 2, sizeType: ['original'] })
     expect(picker().multiple).toBe(true)
     pick(picker(), [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')])
     expect((await pending).tempFiles.map((f) => f.name)).toEqual(['1.jpg', '2.jpg'])
@@ -77,7 +77,7 @@ describe('chooseImage', () => {
     vi.advanceTimersByTime(1000)
     await expect(cancelled).rejects.toThrow('chooseImage:fail cancel')
 
-    const chosen = chooseImage()
+    const chosen = chooseImage({ sizeType: ['original'] })
     window.dispatchEvent(new Event('focus'))
     vi.advanceTimersByTime(300)
     pick(picker(), [photo('late.jpg')])
@@ -121,30 +121,87 @@ describe('getImageInfo', () => {
   })
 })
 
+/** A canvas that records what is drawn and exported; export fails while `exportFails` is set. */
+function stubCanvas() {
+  const record = {
+    drawn: [] as unknown[][],
+    exported: [] as Array<{ width: number; height: number; type?: string; quality?: unknown }>,
+    exportFails: false,
+  }
+  const context = {
+    fillStyle: '',
+    fillRect: vi.fn(),
+    drawImage: (...args: unknown[]) => record.drawn.push(args.slice(1)),
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+    this: HTMLCanvasElement,
+    callback: BlobCallback,
+    type?: string,
+    quality?: unknown,
+  ) {
+    record.exported.push({ width: this.width, height: this.height, type, quality })
+    callback(record.exportFails ? null : new Blob(['out'], { type: type ?? 'image/png' }))
+  })
+  return record
+}
+
+describe('compressed pictures from the chooser', () => {
+  let canvas: ReturnType<typeof stubCanvas>
+  beforeEach(() => {
+    canvas = stubCanvas()
+  })
+
+  async function choose(file: File, sizeType?: Array<'original' | 'compressed'>) {
+    const picker = catchPicker()
+    const pending = chooseImage({ count: 1, sizeType })
+    pick(picker(), [file])
+    return pending
+  }
+
+  it.each([
+    ['a large camera photo fits 1920 px as JPEG 80', { width: 4000, height: 3000 }, photo('IMG_1.HEIC.jpg', 3_000_000), { width: 1920, height: 1440 }, 'IMG_1.HEIC.jpg'],
+    ['a tall picture fits by its height', { width: 1000, height: 3000 }, photo('tall.jpeg', 900_000), { width: 640, height: 1920 }, 'tall.jpg'],
+    ['a picture that fits keeps its size and becomes JPEG', { width: 800, height: 600 }, new File(['png'], 'shot.png', { type: 'image/png' }), { width: 800, height: 600 }, 'shot.jpg'],
+  ])('%s', async (_case, natural, file, size, name) => {
+    stubImages(natural)
+    const { tempFiles } = await choose(file, ['compressed'])
+    expect(canvas.exported).toEqual([{ ...size, type: 'image/jpeg', quality: 0.8 }])
+    const handed = fileFromPath(tempFiles[0]!.path)
+    expect(tempFiles[0]).toMatchObject({ size: handed?.size, name, type: 'image/jpeg' })
+    expect(handed?.size).toBe(3)
+  })
+
+  it.each([
+    ['a JPEG that fits and would not get smaller', { width: 800, height: 600 }, false],
+    ['a picture the canvas cannot export', { width: 4000, height: 3000 }, true],
+  ])('hands over %s as it is', async (_case, natural, exportFails) => {
+    stubImages(natural)
+    canvas.exportFails = exportFails
+    const file = photo('small.jpg', 2)
+    const { tempFilePaths } = await choose(file)
+    expect(fileFromPath(tempFilePaths[0]!)).toBe(file)
+  })
+
+  it.each([
+    ['a text file, compressed', new File(['hello'], 'notes.txt', { type: 'text/plain' }), ['compressed'] as const, { width: 1, height: 1 }],
+    ['a text file, originals only', new File(['hello'], 'notes.txt', { type: 'text/plain' }), ['original'] as const, { width: 1, height: 1 }],
+    ['a file that does not load as a picture', photo('broken.jpg'), ['compressed'] as const, 'error' as const],
+  ])('refuses %s with "chooseImage:fail not an image"', async (_case, file, sizeType, natural) => {
+    stubImages(natural)
+    await expect(choose(file, [...sizeType])).rejects.toThrow(/^chooseImage:fail not an image$/)
+  })
+})
+
 describe('canvas work', () => {
   let drawn: unknown[][]
   let exported: Array<{ width: number; height: number; type?: string; quality?: unknown }>
-  let exportFails: boolean
+  let record: ReturnType<typeof stubCanvas>
 
   beforeEach(() => {
-    drawn = []
-    exported = []
-    exportFails = false
-    const context = {
-      fillStyle: '',
-      fillRect: vi.fn(),
-      drawImage: (...args: unknown[]) => drawn.push(args.slice(1)),
-    }
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
-      this: HTMLCanvasElement,
-      callback: BlobCallback,
-      type?: string,
-      quality?: unknown,
-    ) {
-      exported.push({ width: this.width, height: this.height, type, quality })
-      callback(exportFails ? null : new Blob(['out'], { type: type ?? 'image/png' }))
-    })
+    record = stubCanvas()
+    drawn = record.drawn
+    exported = record.exported
   })
 
   it.each([
@@ -159,9 +216,22 @@ describe('canvas work', () => {
     expect(fileFromPath(tempFilePath)?.type).toBe('image/jpeg')
   })
 
+  it.each([
+    [4000, 3000, { width: 1920, height: 1440 }],
+    [1000, 3000, { width: 640, height: 1920 }],
+    [2000, 2000, { width: 1920, height: 1920 }],
+    [1920, 1080, { width: 1920, height: 1080 }],
+    [800, 600, { width: 800, height: 600 }],
+  ])('compresses a %d x %d picture to fit 1920 px as JPEG 80', async (width, height, size) => {
+    stubImages({ width, height })
+    const { tempFilePath } = await compressPicture({ src: 'blob:src' })
+    expect(exported).toEqual([{ ...size, type: 'image/jpeg', quality: 0.8 }])
+    expect(fileFromPath(tempFilePath)?.type).toBe('image/jpeg')
+  })
+
   it('rejects "compressImage:fail" when the canvas cannot export', async () => {
     stubImages({ width: 10, height: 10 })
-    exportFails = true
+    record.exportFails = true
     await expect(compressImage({ src: 'blob:src' })).rejects.toThrow(/^compressImage:fail /)
   })
 

@@ -10,7 +10,7 @@ import type {
   CompressImageOptions,
   ImageInfo,
 } from './types'
-import { platformError } from './errors'
+import { NOT_A_PICTURE, platformError } from './errors'
 
 import { registerTempFile } from './tempFiles'
 
@@ -21,13 +21,33 @@ const imageWork = () => import('./imageProcessing')
 /** How long after the page regains focus a picker that reported nothing counts as cancelled. */
 const FOCUS_CANCEL_DELAY = 1000
 
+/** Compressed unless the caller asks for originals only, as the phone's chooser does by default. */
+function wantsCompressed(sizeType: ChooseImageOptions['sizeType']): boolean {
+  return !sizeType || sizeType.length === 0 || sizeType.includes('compressed')
+}
+
+/** The picked files as the chooser hands them over; refuses the pick when one of them is not a picture. */
+async function handOver(files: File[], compressed: boolean): Promise<ChooseImageResult> {
+  if (files.some((file) => file.type !== '' && !file.type.startsWith('image/'))) throw platformError('chooseImage', NOT_A_PICTURE)
+  const chosen = compressed ? await imageWork().then((work) => Promise.all(files.map((file) => work.compressPicked(file)))) : files
+  const tempFiles = chosen.map((file) => ({
+    path: registerTempFile(file),
+    size: file.size,
+    name: file.name,
+    type: file.type,
+  }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
 /**
  * Opens the system's file chooser. Call it within the user's tap: browsers only open a chooser
- * from a user gesture, so the input is clicked synchronously.
+ * from a user gesture, so the input is clicked synchronously. Compressed pictures fit within
+ * 1920 px and are JPEG at quality 80; a file that is not a picture is refused.
  */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(options.count ?? 9))
   const sources = options.sourceType ?? ['album', 'camera']
+  const compressed = wantsCompressed(options.sizeType)
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = 'image/*'
@@ -55,13 +75,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
         return
       }
       finish()
-      const tempFiles = files.map((file) => ({
-        path: registerTempFile(file),
-        size: file.size,
-        name: file.name,
-        type: file.type,
-      }))
-      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      handOver(files, compressed).then(resolve, reject)
     }
     // Browsers without the input's `cancel` event only tell by focus coming back with no change.
     const onFocus = () => {
@@ -85,6 +99,11 @@ export async function getImageInfo(options: { src: string }): Promise<ImageInfo>
 /** Re-encodes an image as JPEG at `quality` (0-100, default 80), optionally resized. */
 export async function compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }> {
   return (await imageWork()).compressImage(options)
+}
+
+/** Compresses a picture as the chooser hands over compressed pictures: within 1920 px, JPEG at 80. */
+export async function compressPicture(options: { src: string }): Promise<{ tempFilePath: string }> {
+  return (await imageWork()).compressPicture(options)
 }
 
 /**

@@ -102,7 +102,7 @@ export interface PlatformAppConfig {
   backgroundColor: string
   /** Shown once before the first page until agreed. Omit to start at once. */
   privacyPrompt?: PrivacyPromptConfig
-  /** The modal confirm colour when a caller gives none. */
+  /** The theme colour: the control kit's primary colour, and the modal confirm colour when a caller gives none. */
   primaryColor?: string
   app?: AppHooks
 }
@@ -204,6 +204,7 @@ export interface DownloadFileResult {
 
 export interface ChooseImageOptions {
   count?: number
+  /** Compressed (within 1920 px, JPEG at 80) unless only 'original' is given: then the files as picked. */
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: Array<'album' | 'camera'>
 }

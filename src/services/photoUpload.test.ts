@@ -4,8 +4,7 @@ import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 const mocks = vi.hoisted(() => ({
   choose: vi.fn(),
   upload: vi.fn(),
-  compressImage: vi.fn(),
-  getImageInfo: vi.fn(),
+  compressPicture: vi.fn(),
   fileFromPath: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -14,8 +13,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  compressImage: mocks.compressImage,
-  getImageInfo: mocks.getImageInfo,
+  compressPicture: mocks.compressPicture,
   fileFromPath: mocks.fileFromPath,
   showLoading: mocks.showLoading,
   hideLoading: mocks.hideLoading,
@@ -27,7 +25,6 @@ vi.mock('@/api/worker', () => ({ uploadWorkerFile: mocks.upload }))
 
 import {
   chooseAndUploadPhoto,
-  compressTarget,
   isPhotoPickerActive,
   photoErrorText,
   pickPhotos,
@@ -45,8 +42,7 @@ function pickerGives(size?: number, path = 'blob:picked'): void {
 beforeEach(() => {
   vi.useFakeTimers()
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.getImageInfo.mockResolvedValue({ width: 800, height: 600 })
-  mocks.compressImage.mockResolvedValue({ tempFilePath: 'blob:compressed' })
+  mocks.compressPicture.mockResolvedValue({ tempFilePath: 'blob:compressed' })
   mocks.upload.mockResolvedValue('/fake-uploads/1.jpg')
 })
 
@@ -62,7 +58,7 @@ describe('one photo field', () => {
     expect(mocks.choose).toHaveBeenCalledWith(
       expect.objectContaining({ purpose: 'idCard', count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }),
     )
-    expect(mocks.compressImage).toHaveBeenCalledWith({ src: 'blob:picked', quality: 80 })
+    expect(mocks.compressPicture).toHaveBeenCalledWith({ src: 'blob:picked' })
     expect(mocks.upload).toHaveBeenCalledWith('blob:compressed')
     expect(mocks.showLoading).toHaveBeenCalledWith({ title: '上传中...', mask: true })
     expect(mocks.hideLoading).toHaveBeenCalled()
@@ -78,7 +74,7 @@ describe('one photo field', () => {
     mocks.fileFromPath.mockReturnValue(undefined)
     await expect(chooseAndUploadPhoto('cert')).resolves.toBeNull()
     expect(mocks.plainToast).toHaveBeenCalledWith(text)
-    expect(mocks.compressImage).not.toHaveBeenCalled()
+    expect(mocks.compressPicture).not.toHaveBeenCalled()
     expect(mocks.upload).not.toHaveBeenCalled()
     expect(mocks.showLoading).not.toHaveBeenCalled()
   })
@@ -107,30 +103,22 @@ describe('one photo field', () => {
     expect(photoErrorText(error)).toBe(text)
   })
 
-  it('does nothing when the picker is closed without a picture', async () => {
-    mocks.choose.mockImplementation((options: ChooseImageWithPurposeOptions) => options.fail?.({ errMsg: 'chooseImage:fail cancel' }))
+  it.each([
+    ['closed without a picture', 'chooseImage:fail cancel', []],
+    ['handed a file that is not a picture', 'chooseImage:fail not an image', [['选择图片失败']]],
+    ['refused its notice', 'chooseImage:fail user denied consent', [['选择图片失败']]],
+  ])('sends nothing when the picker is %s, and says so unless it was closed', async (_case, errMsg, toasts) => {
+    mocks.choose.mockImplementation((options: ChooseImageWithPurposeOptions) => options.fail?.({ errMsg }))
     await expect(chooseAndUploadPhoto('idCard')).resolves.toBeNull()
-    expect(mocks.plainToast).not.toHaveBeenCalled()
+    expect(mocks.plainToast.mock.calls).toEqual(toasts)
     expect(mocks.upload).not.toHaveBeenCalled()
   })
 
   it('uploads the picked file when compression fails: compression never fails the upload', async () => {
     pickerGives(1000)
-    mocks.compressImage.mockRejectedValue(new Error('compressImage:fail image load error'))
+    mocks.compressPicture.mockRejectedValue(new Error('compressImage:fail image load error'))
     await expect(chooseAndUploadPhoto('idCard')).resolves.toBe('/fake-uploads/1.jpg')
     expect(mocks.upload).toHaveBeenCalledWith('blob:picked')
-  })
-})
-
-describe('compression target', () => {
-  it.each([
-    [4000, 3000, { compressedWidth: 1920 }],
-    [1000, 3000, { compressedHeight: 1920 }],
-    [2000, 2000, { compressedWidth: 1920 }],
-    [1920, 1080, {}],
-    [800, 600, {}],
-  ])('%d x %d', (width, height, target) => {
-    expect(compressTarget(width, height)).toEqual(target)
   })
 })
 

@@ -3,7 +3,7 @@
 // the words the user knows. The picker also marks itself open, so a page can tell the show that
 // follows the picker from the user coming back to it.
 
-import { compressImage, fileFromPath, getImageInfo, hideLoading, showLoading, showToast } from '@/platform'
+import { compressPicture, fileFromPath, hideLoading, showLoading, showToast } from '@/platform'
 import { uploadWorkerFile } from '@/api/worker'
 import { failureMessageOf, failureText } from '@/utils/failureText'
 import { chooseImageWithPurpose, type ImagePurpose } from '@/utils/imagePicker'
@@ -16,8 +16,7 @@ const FILE_INFO_FAILED_TEXT = '获取文件信息失败'
 const UPLOAD_FAILED_TEXT = '上传失败'
 const TOO_LARGE_PATTERN = /413|too large|过大|oversize/i
 
-const COMPRESS_QUALITY = 80
-const COMPRESS_BOX = 1920
+const PICK_FAILED_TEXT = '选择图片失败'
 
 /** How long after the picker closes a page show still counts as the picker's. */
 export const PICKER_SHOW_GRACE_MS = 1500
@@ -38,8 +37,8 @@ export function isPhotoPickerActive(now: number = Date.now()): boolean {
 
 /**
  * Opens the image picker for `purpose`: compressed size, album or camera. Resolves the picked
- * photos, none when the user closed it or it failed. Call it within the tap: the browser opens a
- * picker only from a user gesture.
+ * photos, none when the user closed it or it failed ("选择图片失败" shown). Call it within the tap:
+ * the browser opens a picker only from a user gesture.
  */
 export function pickPhotos(purpose: ImagePurpose, count = 1): Promise<PickedPhoto[]> {
   openPickers += 1
@@ -59,7 +58,10 @@ export function pickPhotos(purpose: ImagePurpose, count = 1): Promise<PickedPhot
         settle(photos.map((path) => ({ path, size: tempFiles?.find((file) => file.path === path)?.size })))
       },
       fail: ({ errMsg }) => {
-        if (!/cancel/i.test(errMsg)) console.warn('[photo] picker failed', errMsg)
+        if (!/cancel/i.test(errMsg)) {
+          console.warn('[photo] picker failed', errMsg)
+          plainToast(PICK_FAILED_TEXT)
+        }
         settle([])
       },
     })
@@ -78,17 +80,10 @@ export function checkPhotoSize(photo: PickedPhoto | string): void {
   if (bytes > PHOTO_SIZE_LIMIT_BYTES) throw new Error(PHOTO_TOO_LARGE_TEXT)
 }
 
-/** The side to give the compression so the picture fits the box, keeping its shape; none when it fits. */
-export function compressTarget(width: number, height: number): { compressedWidth?: number; compressedHeight?: number } {
-  if (!(width > COMPRESS_BOX || height > COMPRESS_BOX)) return {}
-  return width >= height ? { compressedWidth: COMPRESS_BOX } : { compressedHeight: COMPRESS_BOX }
-}
-
 /** Compresses at quality 80 to fit 1920 by 1920; the picked path when compression fails. Never fails. */
 export async function compressPhoto(path: string): Promise<string> {
   try {
-    const { width, height } = await getImageInfo({ src: path })
-    const { tempFilePath } = await compressImage({ src: path, quality: COMPRESS_QUALITY, ...compressTarget(width, height) })
+    const { tempFilePath } = await compressPicture({ src: path })
     return tempFilePath || path
   } catch {
     return path

@@ -7,9 +7,14 @@ import { getStorageSync, setStorageSync } from '../storage'
 
 export const PRIVACY_AGREED_KEY = '__platformPrivacyAgreed'
 
+/** Whether the person agreed on an earlier launch. */
+export function privacyAgreed(): boolean {
+  return getStorageSync(PRIVACY_AGREED_KEY) === true
+}
+
 /** Resolves true when the person agrees (now or before), false when they quit. */
 export async function passPrivacyGate(prompt: PrivacyPromptConfig, confirmColor?: string): Promise<boolean> {
-  if (getStorageSync(PRIVACY_AGREED_KEY) === true) return true
+  if (privacyAgreed()) return true
   const first = await showModal({
     title: prompt.title,
     content: prompt.message,

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the test pages are small fixtures side by side */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { createApp, defineComponent, h, ref, type Component } from 'vue'
 import type { PlatformAppConfig, RouteDefinition } from '../types'
 import { $off, $on } from '../events'
 import { answerModal, feedbackState } from '../feedback/feedback'
@@ -10,6 +10,15 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switch
 import { getOpenerEventChannel, usePageOnTop, onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from './hooks'
 import { hideTabBar, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, showTabBar } from './bars'
 import { PRIVACY_AGREED_KEY } from './privacy'
+
+/** Fetches of the feedback layer's chunk made by the runtime itself (the layer is stubbed in the root). */
+const layerFetches = vi.hoisted(() => ({ count: 0 }))
+vi.mock('../feedback/loadFeedbackLayer', () => ({
+  loadFeedbackLayer: () => {
+    layerFetches.count++
+    return Promise.resolve({ default: {} })
+  },
+}))
 
 // ---------------------------------------------------------------- a tiny app
 
@@ -574,6 +583,20 @@ describe('page runtime: privacy prompt', () => {
     expect(feedbackState.modals[0]).toMatchObject({ title: '温馨提示', confirmText: '同意并继续', cancelText: '退出应用' })
     await answer(true)
     expect(routesOpen()).toEqual(['pages/t0'])
+  })
+
+  it.each([
+    ['fetches it at start while the agreement is missing', { privacyPrompt }, false, 1],
+    ['fetches nothing at start once agreed', { privacyPrompt }, true, 0],
+    ['fetches nothing at start without a prompt', {}, false, 0],
+  ])('the prompt\'s layer: %s', async (_case, extra, agreed, fetches) => {
+    if (agreed) localStorage.setItem(PRIVACY_AGREED_KEY, JSON.stringify({ __platformStorage: 'boolean', data: true }))
+    layerFetches.count = 0
+    // installed in an app without the root, which would ask for the layer once it has something to show
+    const app = createApp({ render: () => null }).use(createPageRuntime(appConfig(extra)))
+    expect(layerFetches.count).toBe(fetches)
+    app.mount(document.createElement('div'))
+    app.unmount()
   })
 
   it('ends the app on a second refusal: only the closed screen remains', async () => {

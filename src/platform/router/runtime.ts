@@ -5,9 +5,11 @@ import type { Plugin } from 'vue'
 import type { PlatformAppConfig } from '../types'
 import { $emit } from '../events'
 import { setDefaultConfirmColor } from '../feedback/feedback'
+import { loadFeedbackLayer } from '../feedback/loadFeedbackLayer'
 import { activeRuntime, RUNTIME, setActiveRuntime } from './active'
 import { listenForPresses } from '../presses'
 import { createRuntime } from './pageRuntime'
+import { privacyAgreed } from './privacy'
 import PlatformRoot from './PlatformRoot.vue'
 
 export { PlatformRoot }
@@ -22,12 +24,27 @@ function installErrorListeners(): void {
   window.addEventListener('unhandledrejection', (event) => $emit('unhandledRejection', { reason: event.reason }))
 }
 
+/**
+ * The control kit's primary colour, on the root element itself: the kit's style sheets set their
+ * defaults on `:root` as they load, however late that is, and a rule of ours could lose to them.
+ */
+function applyKitPrimaryColor(color: string | undefined): void {
+  if (color) document.documentElement.style.setProperty('--van-primary-color', color)
+}
+
 export function createPageRuntime(config: PlatformAppConfig): Plugin {
   return {
     install(app) {
       const runtime = createRuntime(config)
       setActiveRuntime(runtime)
       setDefaultConfirmColor(config.primaryColor)
+      applyKitPrimaryColor(config.primaryColor)
+      // the privacy prompt will be the first thing drawn: its layer comes now, not once the root is up
+      if (config.privacyPrompt && !privacyAgreed()) {
+        loadFeedbackLayer().catch(() => {
+          // the prompt's own load tries again and reports a failure
+        })
+      }
       app.provide(RUNTIME, runtime)
       app.config.errorHandler = (error) => {
         if (import.meta.env.DEV) console.error(error)
