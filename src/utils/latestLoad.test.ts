@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { createLatestLoad } from './latestLoad'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+
+vi.mock('@/platform', () => ({ onUnload: pageHooks.hook('onUnload') }))
+
+import { createLatestLoad, usePageLoads, usePageOpen } from './latestLoad'
 
 describe('the latest load', () => {
   it('a newer load overtakes an older one', () => {
@@ -34,5 +39,29 @@ describe('the latest load', () => {
     const fromA = a.begin()
     b.begin()
     expect(fromA()).toBe(true)
+  })
+})
+
+describe('a page\'s loads', () => {
+  beforeEach(() => pageHooks.reset())
+
+  it('the page\'s unload fails every check of its loads', () => {
+    const loads = usePageLoads()
+    const older = loads.begin()
+    const load = loads.begin()
+    const step = loads.current()
+    expect([older(), load(), step()]).toEqual([false, true, true])
+    pageHooks.fire('onUnload')
+    expect([load(), step()]).toEqual([false, false])
+  })
+
+  it('a check of the page being open holds through its loads and fails once it closes', () => {
+    const loads = usePageLoads()
+    const open = usePageOpen()
+    loads.begin()
+    loads.drop()
+    expect(open()).toBe(true)
+    pageHooks.fire('onUnload')
+    expect(open()).toBe(false)
   })
 })

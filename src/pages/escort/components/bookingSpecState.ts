@@ -1,35 +1,26 @@
-// The upper half of the booking form: the service read from the route, how it is sold (groups,
-// single SKUs or a practitioner's preset), the selection and its SKU, the overview card's picture,
-// name and price, the quantity and the total. The page wires it to the lower half.
+// The booking form's specification: the service read from the route, how it is sold (groups,
+// single SKUs or a practitioner's preset), the selection and its SKU, and the overview card's
+// picture and name. The quantity (`bookingQuantityState`) and the price (`bookingPriceState`) follow
+// the matched SKU; the page wires them together and to the lower half.
 
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { getServiceDetail, getServiceSkus, getSingleSku, getSpecGroups, getSpecValues, type ServiceSku, type SpecOption } from '@/api/service'
 import { fetchWorkerExtendById, type WorkerProfile } from '@/api/worker'
 import { hasValue, isRecord } from '@/utils/envelope'
 import { plainToast } from '@/utils/plainToast'
 import { getFullImageUrl } from '@/utils/imageUrl'
-import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import { failureText } from '@/utils/failureText'
 import {
   applySpecUnique,
   buildSpecUnique,
-  clampQuantity,
   findMatchedSku,
-  hasQuantitySelectorFor,
   isSelectionOutOfStock,
   overviewSpecNameOf,
   pickDefaultSku,
-  quantityBlur,
-  quantityInput,
-  quantityMinus,
-  quantityPlus,
   readSkuList,
   readSpecGroups,
   readSpecOptions,
-  stockLimitOf,
-  unitPriceFenOf,
   type BookingSpecGroup,
-  type QuantityStep,
   type SpecSelection,
 } from './bookingSku'
 import {
@@ -42,16 +33,12 @@ import {
   type BookingServiceParam,
 } from './bookingService'
 
-const OUT_OF_STOCK_TEXT = '暂无库存'
-const STOCK_LIMIT_TEXT = '已达库存上限'
-
 export function useBookingSpec() {
   const serviceInfo = ref<BookingServiceParam>(defaultService())
   const hasSpec = ref(true)
   const specGroups = ref<BookingSpecGroup[]>([])
   const selectedSpecs = ref<SpecSelection>({})
   const skuList = ref<ServiceSku[]>([])
-  const quantity = ref<number | ''>(1)
   const outOfStock = ref(false)
   const hideSpecSelector = ref(false)
   const escortWorker = ref<WorkerProfile | null>(null)
@@ -80,20 +67,6 @@ export function useBookingSpec() {
       selection: selectedSpecs.value,
     }),
   )
-  /** The unit price in fen (none: out of stock, or a price that is no number). */
-  const numericUnitPriceValue = computed(() => unitPriceFenOf(matchedSku.value, serviceInfo.value.price, selectionOutOfStock.value))
-  const hasQuantitySelector = computed(() => hasQuantitySelectorFor(matchedSku.value))
-  const currentSkuStock = computed(() => stockLimitOf(matchedSku.value))
-  const effectiveOrderQuantity = computed(() => (hasQuantitySelector.value ? clampQuantity(quantity.value, currentSkuStock.value) : 1))
-  const currentSkuUnit = computed(() => {
-    const unit = matchedSku.value?.unit
-    return !hasValue(unit) ? '' : String(unit).trim()
-  })
-  const totalPriceFen = computed(() =>
-    numericUnitPriceValue.value === null ? null : multiplyFen(numericUnitPriceValue.value, effectiveOrderQuantity.value),
-  )
-  const unitPriceDisplayString = computed(() => (selectionOutOfStock.value ? OUT_OF_STOCK_TEXT : formatFenAsPrice(numericUnitPriceValue.value)))
-  const totalPriceDisplay = computed(() => (selectionOutOfStock.value ? OUT_OF_STOCK_TEXT : formatFenAsPrice(totalPriceFen.value)))
   const resolvedOverviewImageUrl = computed(() => {
     if (selectionOutOfStock.value) return ''
     const pic = !hasValue(matchedSku.value?.pic) ? '' : String(matchedSku.value?.pic).trim()
@@ -121,14 +94,6 @@ export function useBookingSpec() {
     const name = escortWorker.value?.name
     return !hasValue(name) ? '—' : String(name)
   })
-
-  // another SKU (or none) starts the quantity over
-  watch(
-    () => matchedSku.value?.id,
-    () => {
-      quantity.value = 1
-    },
-  )
 
   function applySpecUniqueToSelectedSpecs(key: unknown): void {
     selectedSpecs.value = applySpecUnique(selectedSpecs.value, key)
@@ -273,34 +238,10 @@ export function useBookingSpec() {
   /** Steps 1 to 4 of reading the route; the specification data loads after the hospital is taken over. */
   function readRouteService(options: Record<string, string | undefined>): void {
     serviceInfo.value = withRouteBizType(readServiceOption(options.service), options.bizType)
-    quantity.value = 1
     hideSpecSelector.value = Boolean(serviceInfo.value.hideSpecSelector)
     if (hideSpecSelector.value) selectedSpecs.value = {}
     const workerId = serviceInfo.value.workerId
     if (hasValue(workerId)) void loadEscortWorkerProfile(String(workerId))
-  }
-
-  // ---------------------------------------------------------------- quantity
-
-  function takeStep(step: QuantityStep): void {
-    quantity.value = step.quantity
-    if (step.atLimit) plainToast(STOCK_LIMIT_TEXT)
-  }
-
-  function onQuantityMinus(): void {
-    if (hasQuantitySelector.value) quantity.value = quantityMinus(quantity.value)
-  }
-
-  function onQuantityPlus(): void {
-    if (hasQuantitySelector.value) takeStep(quantityPlus(quantity.value, currentSkuStock.value))
-  }
-
-  function onQuantityInput(text: string): void {
-    if (hasQuantitySelector.value) takeStep(quantityInput(text, currentSkuStock.value))
-  }
-
-  function onQuantityBlur(): void {
-    if (hasQuantitySelector.value) quantity.value = quantityBlur(quantity.value)
   }
 
   return {
@@ -309,7 +250,6 @@ export function useBookingSpec() {
     specGroups,
     selectedSpecs,
     skuList,
-    quantity,
     outOfStock,
     hideSpecSelector,
     escortWorker,
@@ -319,13 +259,6 @@ export function useBookingSpec() {
     matchedSku,
     selectionOutOfStock,
     overviewSpecName,
-    numericUnitPriceValue,
-    hasQuantitySelector,
-    effectiveOrderQuantity,
-    currentSkuStock,
-    currentSkuUnit,
-    unitPriceDisplayString,
-    totalPriceDisplay,
     resolvedOverviewImageUrl,
     showServiceCoverIcon,
     overviewImageKey,
@@ -336,9 +269,5 @@ export function useBookingSpec() {
     readRouteService,
     initByServiceSpec,
     selectSpec,
-    onQuantityMinus,
-    onQuantityPlus,
-    onQuantityInput,
-    onQuantityBlur,
   }
 }
