@@ -23,8 +23,8 @@ import { goBackOrHome } from './backOrHome'
 import { HOME_PAGE, shouldOfferWorkbench } from './roles'
 import { thirdPartyLogin } from './thirdPartyLogin'
 import { openStaffWorkbenchPrompt } from './workbenchOffer'
+import { LOGIN_SUCCESS_EVENT } from '@/utils/appEvents'
 
-export const LOGIN_SUCCESS_EVENT = 'loginSuccess'
 const LOGIN_PAGE = '/pages/user/login'
 const WORKBENCH_OFFER_DELAY_MS = 350
 const FALLBACK_NAVIGATION_DELAY_MS = 300
