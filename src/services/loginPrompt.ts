@@ -6,13 +6,13 @@ import {
   getCurrentPages,
   hideLoading,
   navigateTo,
-  redirectTo,
   showActionSheet,
   showLoading,
   showModal,
   type ActionSheetResult,
   type PageInstance,
 } from '@/platform'
+import { openPage } from './navigation'
 import { useUserStore } from '@/stores/user'
 import { setLoginRequiredHandler, setMemberProfileRefresher, setRedirectAfterLoginMapper } from '@/utils/authHooks'
 import { quietToast } from '@/utils/plainToast'
@@ -72,7 +72,7 @@ function loginPageUrl(redirect: string): string {
 /** Pushes the login page; on a full stack it takes the top page's place instead. */
 function openLoginPage(redirect: string): void {
   const url = loginPageUrl(redirect)
-  navigateTo({ url }).catch(() => redirectTo({ url }).catch((error: unknown) => console.error('[loginPrompt] login page', error)))
+  navigateTo({ url }).catch(() => openPage(url, 'redirectTo'))
 }
 
 /** The account login started from the prompt; the user stays on the page that asked for it. */

@@ -1,7 +1,8 @@
 // App roles: which face the app shows ("user" or "practitioner"), who may be a practitioner, the
 // home page of each role and keeping the stored role in step with the page being shown.
 
-import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { openPage } from './navigation'
 import { useUserStore } from '@/stores/user'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { currentRoutePath, stripOneLeadingSlash } from '@/utils/currentRoute'
@@ -197,5 +198,5 @@ export function syncRoleAfterProfile(profile: unknown, options: SyncRoleAfterPro
   const target = homeForRole(effectiveRole(session), session)
   const targetRoute = stripOneLeadingSlash(target.split('?')[0])
   if (currentRoutePath() === targetRoute) return
-  reLaunch({ url: normalizeMpPath(target) }).catch((error: unknown) => console.error('[roles] relaunch failed', error))
+  openPage(normalizeMpPath(target), 'reLaunch')
 }

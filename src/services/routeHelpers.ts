@@ -2,7 +2,7 @@
 // and opening such a path. Server routes come from outside: only routes of the table are opened,
 // anything else lands on the not-found page.
 
-import { navigateTo, switchTab } from '@/platform'
+import { openPage } from './navigation'
 import { isKnownRoute, NOT_FOUND_PAGE } from '@/pages'
 import type { ServiceCard } from '@/api/service'
 
@@ -68,9 +68,10 @@ export function planPathOpening(path: string): PathOpening {
   return { kind: 'navigateTo', url: query === '' ? base : `${base}?${query}` }
 }
 
-export function openPath(path: string): Promise<void> {
+/** Opens a page path as `planPathOpening` plans it; resolves false, logged, when it did not open. */
+export function openPath(path: string): Promise<boolean> {
   const opening = planPathOpening(path)
-  return opening.kind === 'switchTab' ? switchTab({ url: opening.url }) : navigateTo({ url: opening.url })
+  return openPage(opening.url, opening.kind)
 }
 
 const BOOKING_PATH = '/pages/escort/booking'

@@ -1,7 +1,8 @@
 // Offering a staff member who just signed in to go to the workbench: as an overlay on the pages
 // that render it, else as a page of its own that reads why it was opened from storage.
 
-import { navigateTo, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
+import { navigateTo, removeStorageSync, setStorageSync } from '@/platform'
+import { openPage } from './navigation'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'
 import { useUserStore } from '@/stores/user'
 import { mapRedirectAfterLogin } from '@/utils/authHooks'
@@ -51,7 +52,7 @@ export function openStaffWorkbenchPrompt(source: string = 'inplace', redirect: s
 }
 
 function relaunch(url: string): void {
-  reLaunch({ url: normalizeMpPath(url) }).catch((error: unknown) => console.error('[workbench] relaunch failed', error))
+  openPage(normalizeMpPath(url), 'reLaunch')
 }
 
 /** The offer accepted: the app becomes the practitioner app, on its home. */

@@ -3,7 +3,8 @@
 // confirmation, and the way to a message's detail.
 
 import { computed, ref, shallowRef } from 'vue'
-import { navigateTo, onLoad, onShow, showModal, showToast } from '@/platform'
+import { onLoad, onShow, showModal, showToast } from '@/platform'
+import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
 import { deleteMessages, getMessageList } from '@/api/message'
 import { updateMessageBadge } from '@/services/messageBadge'
@@ -82,9 +83,7 @@ export function useMessageList() {
   }
 
   function goToMessageDetail(id: MessageItem['id']): void {
-    navigateTo({ url: `${DETAIL_PAGE}?id=${encodeURIComponent(String(id))}` }).catch((error: unknown) =>
-      console.error('[消息] 打开详情失败', error),
-    )
+    openPage(`${DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`)
   }
 
   onLoad(() => {

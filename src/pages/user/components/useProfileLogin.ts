@@ -4,7 +4,8 @@
 // that started them is shown, unless the page hands in its own.
 
 import { nextTick } from 'vue'
-import { hideLoading, navigateTo, onHide, onShow, onUnload, showActionSheet, showLoading, showToast } from '@/platform'
+import { hideLoading, onHide, onShow, onUnload, showActionSheet, showLoading, showToast } from '@/platform'
+import { openPage } from '@/services/navigation'
 import { useUserStore } from '@/stores/user'
 import { shouldOfferWorkbench } from '@/services/roles'
 import { thirdPartyLogin } from '@/services/thirdPartyLogin'
@@ -18,8 +19,6 @@ const LOGIN_FALLBACK_DELAY_MS = 300
 const EDITOR_AFTER_LOGIN_DELAY_MS = 300
 
 export interface ProfileLoginOptions {
-  /** Names the page in warnings. */
-  pageName: string
   /**
    * After an account login: the workbench offer to staff on the next tick or after so many ms, or
    * the profile editor a moment later.
@@ -29,14 +28,14 @@ export interface ProfileLoginOptions {
   later?: (fn: () => void, ms: number) => void
 }
 
-export function useProfileLogin({ pageName, afterAccountLogin, later }: ProfileLoginOptions) {
+export function useProfileLogin({ afterAccountLogin, later }: ProfileLoginOptions) {
   const session = useUserStore()
   let loginFallbackTimer: ReturnType<typeof setTimeout> | null = null
   let offerTimer: ReturnType<typeof setTimeout> | null = null
   let shown = true
 
   function open(url: string): void {
-    navigateTo({ url }).catch((error: unknown) => console.warn(`[${pageName}] open failed`, error))
+    openPage(url)
   }
 
   function stopTimers(): void {

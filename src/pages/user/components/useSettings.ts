@@ -2,7 +2,8 @@
 // account deletion. The pages differ only in the side they serve.
 
 import { computed, ref } from 'vue'
-import { hideLoading, navigateTo, onShow, reLaunch, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, onShow, showLoading, showModal, showToast } from '@/platform'
+import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
 import { destroyAccount } from '@/api/member'
 import { useUserStore } from '@/stores/user'
@@ -17,11 +18,11 @@ const EDIT_PAGE = '/pages/user/edit'
 const ABOUT_PAGE = '/pages/user/about'
 
 function relaunch(url: string): void {
-  reLaunch({ url: normalizeMpPath(url) }).catch((error: unknown) => console.error('[设置] 重启到页面失败', error))
+  openPage(normalizeMpPath(url), 'reLaunch')
 }
 
 function open(url: string): void {
-  navigateTo({ url }).catch((error: unknown) => console.error('[设置] 打开页面失败', error))
+  openPage(url)
 }
 
 export function useSettings(side: SettingsSide) {
