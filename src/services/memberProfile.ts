@@ -2,6 +2,7 @@
 // backend no longer knows the account.
 
 import { removeStorageSync } from '@/platform'
+import { PAGES } from '@/pages'
 import { openPage } from './navigation'
 import { getMemberInfo, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
@@ -13,7 +14,6 @@ import { STORAGE_KEYS } from '@/utils/storageKeys'
 export type { MemberProfile } from '@/api/member'
 
 export const ACCOUNT_CANCELLED_MESSAGE = '账号已被注销'
-const LOGIN_PAGE = '/pages/user/login'
 const RELAUNCH_DELAY_MS = 2000
 
 /** Keys that belong to the account and must not outlive it. */
@@ -64,7 +64,7 @@ function leaveCancelledAccount(): void {
   for (const key of ACCOUNT_KEYS) quietly(() => removeStorageSync(key))
   quietToast({ title: '账号已注销，请重新登录', icon: 'none', duration: 3000 })
   setTimeout(() => {
-    openPage(LOGIN_PAGE, 'reLaunch')
+    openPage(PAGES.userLogin, 'reLaunch')
   }, RELAUNCH_DELAY_MS)
 }
 

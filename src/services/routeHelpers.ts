@@ -5,17 +5,16 @@
 import { openPage } from './navigation'
 import { isKnownRoute, NOT_FOUND_PAGE } from '@/pages'
 import type { ServiceCard } from '@/api/service'
+import { PAGES } from '@/pages'
 
 /** The four tab pages: they are switched to, never pushed, and take no query. */
 export const TAB_PAGE_PATHS: readonly string[] = Object.freeze([
-  '/pages/index/index',
-  '/pages/message/list',
-  '/pages/order/list',
-  '/pages/user/profile',
+  PAGES.home,
+  PAGES.messageList,
+  PAGES.orderList,
+  PAGES.userProfile,
 ])
 
-const NURSING_INTRO_PATH = '/pages/service-intro/nursing'
-const NURSING_LIST_PATH = '/pages/caregiver/list'
 const NURSING_TITLE_MARK = '护理服务'
 
 /** A channel route, with or without its leading "/" or "/pages/", as a page path; empty text for none. */
@@ -47,8 +46,8 @@ export function resolveCaregiverListPathIfNursing(path: string, title: unknown):
   if (path === '') return ''
   const { base, query } = splitPath(path)
   const nursingTitle = typeof title === 'string' && title.includes(NURSING_TITLE_MARK)
-  if (base !== NURSING_INTRO_PATH && !nursingTitle) return path
-  return query === '' ? NURSING_LIST_PATH : `${NURSING_LIST_PATH}?${query}`
+  if (base !== PAGES.serviceIntroNursing && !nursingTitle) return path
+  return query === '' ? PAGES.caregiverList : `${PAGES.caregiverList}?${query}`
 }
 
 /** The page path of a channel item, from its route, id and title. */
@@ -74,11 +73,9 @@ export function openPath(path: string): Promise<boolean> {
   return openPage(opening.url, opening.kind)
 }
 
-const BOOKING_PATH = '/pages/escort/booking'
-
 /** The booking form for a service, which travels as URI-encoded JSON in the option `service`. */
 export function bookingServicePath(service: object): string {
-  return `${BOOKING_PATH}?service=${encodeURIComponent(JSON.stringify(service))}`
+  return `${PAGES.escortBooking}?service=${encodeURIComponent(JSON.stringify(service))}`
 }
 
 function hasText(value: unknown): boolean {
@@ -87,7 +84,7 @@ function hasText(value: unknown): boolean {
 
 /** The introduction page of a service card: by id and the card's price, else (no id) with the card itself. */
 export function serviceDetailPath(card: ServiceCard): string {
-  if (!hasText(card.id)) return `/pages/escort/detail?service=${encodeURIComponent(JSON.stringify(card))}`
+  if (!hasText(card.id)) return `${PAGES.escortDetail}?service=${encodeURIComponent(JSON.stringify(card))}`
   const price = hasText(card.price) ? `&price=${encodeURIComponent(String(card.price))}` : ''
-  return `/pages/escort/detail?id=${encodeURIComponent(String(card.id))}${price}`
+  return `${PAGES.escortDetail}?id=${encodeURIComponent(String(card.id))}${price}`
 }

@@ -2,12 +2,12 @@
 // that render it, else as a page of its own that reads why it was opened from storage.
 
 import { navigateTo, removeStorageSync, setStorageSync } from '@/platform'
+import { PAGES } from '@/pages'
 import { openPage } from './navigation'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'
 import { useUserStore } from '@/stores/user'
 import { mapRedirectAfterLogin } from '@/utils/authHooks'
 import {
-  STAFF_WORKBENCH_PROMPT_PAGE,
   currentRoutePath,
   normalizeMpPath,
   overlayPages,
@@ -48,7 +48,7 @@ export function openStaffWorkbenchPrompt(source: string = 'inplace', redirect: s
   } else {
     quietly(() => removeStorageSync(STORAGE_KEYS.__staffWorkbenchDeclineRedirect))
   }
-  navigateTo({ url: STAFF_WORKBENCH_PROMPT_PAGE }).catch(clearHandOver)
+  navigateTo({ url: PAGES.commonStaffWorkbenchPrompt }).catch(clearHandOver)
 }
 
 function relaunch(url: string): void {

@@ -4,6 +4,7 @@
 
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow, showModal, showToast } from '@/platform'
+import { PAGES } from '@/pages'
 import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
 import { deleteMessages, getMessageList } from '@/api/message'
@@ -11,7 +12,6 @@ import { updateMessageBadge } from '@/services/messageBadge'
 import { failureText } from '@/utils/failureText'
 import { itemsOfTab, mapMessageItem, tabList, type MessageItem } from './messageModel'
 
-export const DETAIL_PAGE = '/pages/message/detail'
 const PAGE_QUERY = { pageNum: 1, pageSize: 100 }
 
 export interface SwipeButton {
@@ -83,7 +83,7 @@ export function useMessageList() {
   }
 
   function goToMessageDetail(id: MessageItem['id']): void {
-    openPage(`${DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`)
+    openPage(`${PAGES.messageDetail}?id=${encodeURIComponent(String(id))}`)
   }
 
   onLoad(() => {

@@ -5,6 +5,7 @@
 
 import { nextTick } from 'vue'
 import { hideLoading, onHide, onShow, onUnload, showActionSheet, showLoading, showToast } from '@/platform'
+import { PAGES } from '@/pages'
 import { openPage } from '@/services/navigation'
 import { useUserStore } from '@/stores/user'
 import { shouldOfferWorkbench } from '@/services/roles'
@@ -13,8 +14,6 @@ import { openStaffWorkbenchPrompt } from '@/services/workbenchOffer'
 import { isAlipayMP, isWeixinMP, loginProviderName, skipWechatLoginOption } from '@/utils/platform'
 import { isAndroid } from '@/utils/systemInfo'
 
-const LOGIN_PAGE = '/pages/user/login'
-const EDIT_PAGE = '/pages/user/edit'
 const LOGIN_FALLBACK_DELAY_MS = 300
 const EDITOR_AFTER_LOGIN_DELAY_MS = 300
 
@@ -80,12 +79,12 @@ export function useProfileLogin({ afterAccountLogin, later }: ProfileLoginOption
     }
     if (result.success && result.hasToken) {
       void showToast({ title: '登录成功', icon: 'success' })
-      if (afterAccountLogin === 'openEditor') schedule(() => open(EDIT_PAGE), EDITOR_AFTER_LOGIN_DELAY_MS)
+      if (afterAccountLogin === 'openEditor') schedule(() => open(PAGES.userEdit), EDITOR_AFTER_LOGIN_DELAY_MS)
       else if (shouldOfferWorkbench(result.memberProfile, '')) offerWorkbench(afterAccountLogin)
       return
     }
     void showToast({ title: `${loginProviderName()}授权失败，请使用手机号登录`, icon: 'none', duration: 2500 })
-    schedule(() => open(LOGIN_PAGE), LOGIN_FALLBACK_DELAY_MS)
+    schedule(() => open(PAGES.userLogin), LOGIN_FALLBACK_DELAY_MS)
   }
 
   async function chooseLoginWay(): Promise<void> {
@@ -96,15 +95,15 @@ export function useProfileLogin({ afterAccountLogin, later }: ProfileLoginOption
       return
     }
     if (tapIndex === 0) void doWechatLogin()
-    else if (tapIndex === 1) open(LOGIN_PAGE)
+    else if (tapIndex === 1) open(PAGES.userLogin)
   }
 
   function handleLoginClick(): void {
-    if (session.isLoggedIn) open(EDIT_PAGE)
-    else if (skipWechatLoginOption()) open(LOGIN_PAGE)
+    if (session.isLoggedIn) open(PAGES.userEdit)
+    else if (skipWechatLoginOption()) open(PAGES.userLogin)
     else if (isAndroid()) void chooseLoginWay()
     else if (isWeixinMP() || isAlipayMP()) void doWechatLogin()
-    else open(LOGIN_PAGE)
+    else open(PAGES.userLogin)
   }
 
   onShow(() => {

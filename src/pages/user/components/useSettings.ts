@@ -3,19 +3,18 @@
 
 import { computed, ref } from 'vue'
 import { hideLoading, onShow, showLoading, showModal, showToast } from '@/platform'
+import { PAGES } from '@/pages'
 import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
 import { destroyAccount } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
 import { updateMessageBadge } from '@/services/messageBadge'
-import { HOME_PAGE, hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
+import { hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
 import { failureText } from '@/utils/failureText'
 import { legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './settingsModel'
 
 export const RELAUNCH_DELAY_MS = 1500
-const EDIT_PAGE = '/pages/user/edit'
-const ABOUT_PAGE = '/pages/user/about'
 
 function relaunch(url: string): void {
   openPage(normalizeMpPath(url), 'reLaunch')
@@ -54,7 +53,7 @@ export function useSettings(side: SettingsSide) {
       relaunch(practitionerHome(session))
     } else {
       setAppRole('user')
-      relaunch(HOME_PAGE)
+      relaunch(PAGES.home)
     }
   }
 
@@ -63,7 +62,7 @@ export function useSettings(side: SettingsSide) {
     session.logout()
     void updateMessageBadge()
     void showToast({ title: toast, icon: 'success' })
-    setTimeout(() => relaunch(HOME_PAGE), RELAUNCH_DELAY_MS)
+    setTimeout(() => relaunch(PAGES.home), RELAUNCH_DELAY_MS)
   }
 
   async function handleLogout(): Promise<void> {
@@ -106,7 +105,7 @@ export function useSettings(side: SettingsSide) {
   function handleRow(key: SettingsRowKey): void {
     switch (key) {
       case 'profile':
-        open(EDIT_PAGE)
+        open(PAGES.userEdit)
         break
       case 'identity':
         goToSwitchIdentity()
@@ -118,7 +117,7 @@ export function useSettings(side: SettingsSide) {
         open(legalPageUrl(appConfig.privacyPolicyUrl, '隐私政策'))
         break
       case 'about':
-        open(ABOUT_PAGE)
+        open(PAGES.userAbout)
         break
       case 'destroy':
         void handleDestroyAccount()
