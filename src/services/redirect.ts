@@ -1,9 +1,8 @@
 // Where a login sends the user back to. The `redirect` option comes from outside (any link can
 // carry one), so the page it names must be a route of the table; anything else goes home.
 
-import { isKnownRoute } from '@/pages'
+import { isKnownRoute, PAGES } from '@/pages'
 import { parseEncodedJsonObject } from '@/utils/routePayload'
-import { PAGES } from '@/pages'
 
 /** A login never ends on the web view: right after it, a foreign page would pass for the app's own. */
 const BOOKING_WITH_SERVICE = `${PAGES.escortBooking}?service=`

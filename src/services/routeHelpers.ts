@@ -3,17 +3,11 @@
 // anything else lands on the not-found page.
 
 import { openPage } from './navigation'
-import { isKnownRoute, NOT_FOUND_PAGE } from '@/pages'
+import { isKnownRoute, NOT_FOUND_PAGE, PAGES, tabBar } from '@/pages'
 import type { ServiceCard } from '@/api/service'
-import { PAGES } from '@/pages'
 
 /** The four tab pages: they are switched to, never pushed, and take no query. */
-export const TAB_PAGE_PATHS: readonly string[] = Object.freeze([
-  PAGES.home,
-  PAGES.messageList,
-  PAGES.orderList,
-  PAGES.userProfile,
-])
+export const TAB_PAGE_PATHS: readonly string[] = Object.freeze(tabBar.list.map((tab) => `/${tab.pagePath}`))
 
 const NURSING_TITLE_MARK = '护理服务'
 
