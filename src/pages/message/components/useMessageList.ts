@@ -3,7 +3,8 @@
 // confirmation, and the way to a message's detail.
 
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onShow, showModal, showToast } from '@/platform'
+import { onLoad, onShow, showModal } from '@/platform'
+import { plainToast, quietToast } from '@/utils/plainToast'
 import { PAGES } from '@/pages'
 import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
@@ -64,12 +65,12 @@ export function useMessageList() {
       try {
         await deleteMessages(item.id)
       } catch (error) {
-        void showToast({ title: failureText(error, '删除失败'), icon: 'none' })
+        plainToast(failureText(error, '删除失败'))
         return
       }
       deletedIds.add(String(item.id))
       fullMessageList.value = withoutDeleted(fullMessageList.value)
-      void showToast({ title: '已删除', icon: 'success' })
+      quietToast({ title: '已删除', icon: 'success' })
       void loadMessageList()
       void updateMessageBadge()
     } finally {

@@ -4,7 +4,8 @@
 // that started them is shown, unless the page hands in its own.
 
 import { nextTick } from 'vue'
-import { hideLoading, onHide, onShow, onUnload, showActionSheet, showLoading, showToast } from '@/platform'
+import { hideLoading, onHide, onShow, onUnload, showActionSheet, showLoading } from '@/platform'
+import { plainToast, quietToast } from '@/utils/plainToast'
 import { PAGES } from '@/pages'
 import { openPage } from '@/services/navigation'
 import { useUserStore } from '@/stores/user'
@@ -78,12 +79,12 @@ export function useProfileLogin({ afterAccountLogin, later }: ProfileLoginOption
       hideLoading()
     }
     if (result.success && result.hasToken) {
-      void showToast({ title: '登录成功', icon: 'success' })
+      quietToast({ title: '登录成功', icon: 'success' })
       if (afterAccountLogin === 'openEditor') schedule(() => open(PAGES.userEdit), EDITOR_AFTER_LOGIN_DELAY_MS)
       else if (shouldOfferWorkbench(result.memberProfile, '')) offerWorkbench(afterAccountLogin)
       return
     }
-    void showToast({ title: `${loginProviderName()}授权失败，请使用手机号登录`, icon: 'none', duration: 2500 })
+    plainToast(`${loginProviderName()}授权失败，请使用手机号登录`, 2500)
     schedule(() => open(PAGES.userLogin), LOGIN_FALLBACK_DELAY_MS)
   }
 

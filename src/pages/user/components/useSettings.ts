@@ -2,7 +2,8 @@
 // account deletion. The pages differ only in the side they serve.
 
 import { computed, ref } from 'vue'
-import { hideLoading, onShow, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, onShow, showLoading, showModal } from '@/platform'
+import { plainToast, quietToast } from '@/utils/plainToast'
 import { PAGES } from '@/pages'
 import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
@@ -61,7 +62,7 @@ export function useSettings(side: SettingsSide) {
     leaving = true
     session.logout()
     void updateMessageBadge()
-    void showToast({ title: toast, icon: 'success' })
+    quietToast({ title: toast, icon: 'success' })
     setTimeout(() => relaunch(PAGES.home), RELAUNCH_DELAY_MS)
   }
 
@@ -92,7 +93,7 @@ export function useSettings(side: SettingsSide) {
         await destroyAccount()
       } catch (error) {
         hideLoading()
-        void showToast({ title: failureText(error, '注销失败'), icon: 'none' })
+        plainToast(failureText(error, '注销失败'))
         return
       }
       hideLoading()
