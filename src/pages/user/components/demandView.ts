@@ -100,8 +100,7 @@ const CANCEL_FAILED = '取消失败'
 
 /** What a failed cancel shows: the failure's words, else "取消失败"; with `maxLength`, also for longer texts. */
 export function cancelFailureText(error: unknown, maxLength?: number): string {
-  const text = failureText(error, CANCEL_FAILED)
-  return maxLength !== undefined && Array.from(text).length > maxLength ? CANCEL_FAILED : text
+  return failureText(error, CANCEL_FAILED, maxLength)
 }
 
 /** The photos to preview (blank entries dropped) and the one to start at; null when none is left. */
