@@ -21,10 +21,6 @@ function relaunch(url: string): void {
   openPage(normalizeMpPath(url), 'reLaunch')
 }
 
-function open(url: string): void {
-  openPage(url)
-}
-
 export function useSettings(side: SettingsSide) {
   const session = useUserStore()
   const destroying = ref(false)
@@ -106,19 +102,19 @@ export function useSettings(side: SettingsSide) {
   function handleRow(key: SettingsRowKey): void {
     switch (key) {
       case 'profile':
-        open(PAGES.userEdit)
+        openPage(PAGES.userEdit)
         break
       case 'identity':
         goToSwitchIdentity()
         break
       case 'agreement':
-        open(legalPageUrl(appConfig.userAgreementUrl, '用户协议'))
+        openPage(legalPageUrl(appConfig.userAgreementUrl, '用户协议'))
         break
       case 'privacy':
-        open(legalPageUrl(appConfig.privacyPolicyUrl, '隐私政策'))
+        openPage(legalPageUrl(appConfig.privacyPolicyUrl, '隐私政策'))
         break
       case 'about':
-        open(PAGES.userAbout)
+        openPage(PAGES.userAbout)
         break
       case 'destroy':
         void handleDestroyAccount()
