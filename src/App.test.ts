@@ -33,7 +33,7 @@ vi.mock('@/platform', () => ({
   request: vi.fn(),
 }))
 
-vi.mock('@/pages', () => ({ NOT_FOUND_PAGE: 'pages/error/404' }))
+vi.mock('@/pages', async (original) => ({ NOT_FOUND_PAGE: 'pages/error/404', PAGES: (await original<typeof import('@/pages')>()).PAGES }))
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))
 vi.mock('@/api/member', () => api)

@@ -1,7 +1,8 @@
 // The errors that reach the app from outside its pages: logged without secrets, kept in storage and,
 // after the launch phase or once the person has acted, answered with a toast or the login prompt.
 
-import { $on, getStorageSync, navigateTo, redirectTo, setStorageSync } from '@/platform'
+import { $on, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { openPage } from '@/services/navigation'
 import { NOT_FOUND_PAGE } from '@/pages'
 import { openLoginRequired } from '@/utils/authHooks'
 import { isRecord } from '@/utils/envelope'
@@ -83,7 +84,7 @@ function openNotFoundPage(payload: unknown): void {
   const path = isRecord(payload) && typeof payload.path === 'string' ? payload.path : ''
   handleError(new Error(`Page not found: ${path}`), 'pageNotFound')
   const url = `/${NOT_FOUND_PAGE}`
-  navigateTo({ url }).catch(() => redirectTo({ url }).catch((error: unknown) => console.error('[App] not-found page', error)))
+  navigateTo({ url }).catch(() => openPage(url, 'redirectTo'))
 }
 
 let missingPageListener = false

@@ -1,7 +1,8 @@
 // The start-up steps and the refresh each time the app comes to the front. Loaded beside the first
 // page rather than before it: none of them is needed to draw that page.
 
-import { reLaunch } from '@/platform'
+import {  } from '@/platform'
+import { openPage } from '@/services/navigation'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/envelope'
 import { tryRequestTrackingOnce } from '@/utils/iosPrivacyRegister'
@@ -62,7 +63,7 @@ function jumpToStaffGrabHallIfNeeded(): void {
   if (!session.isLoggedIn || !hasRoleKeys(session)) return
   const target = homeForRole(effectiveRole(session), session)
   if (withoutSlashAndQuery(target) === withoutSlashAndQuery(currentRoutePath())) return
-  reLaunch({ url: target }).catch((error: unknown) => console.error('[App] relaunch failed', error))
+  openPage(target, 'reLaunch')
 }
 
 /** The mini-program variants bind the account identity without asking. */

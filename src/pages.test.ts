@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 const table = vi.hoisted(() => ({ loadPage: vi.fn() }))
 vi.mock('./pageTable', () => table)
 
-const { ENTRY_PAGE, NOT_FOUND_PAGE, pageRoutes } = await import('./pages')
+const { ENTRY_PAGE, NOT_FOUND_PAGE, PAGES, pageRoutes } = await import('./pages')
 
 const EntryPage = defineComponent({ name: 'EntryFixture', render: () => null })
 
@@ -31,5 +31,11 @@ describe('the route table', () => {
     const missing = pageRoutes(EntryPage).filter((route) => !files.has(`./${route.path}.vue`))
     expect(missing.map((route) => route.path)).toEqual([])
   })
-})
 
+  it('gives every route one address by name, and no address beside the table', () => {
+    const routes = pageRoutes(EntryPage).map((route) => `/${route.path}`)
+    const addresses = Object.values(PAGES)
+    expect([...addresses].sort()).toEqual([...routes].sort())
+    expect(new Set(addresses).size).toBe(addresses.length)
+  })
+})

@@ -6,7 +6,7 @@ import type { PageModule } from './pageTable'
 type RouteEntry = Omit<RouteDefinition, 'component'>
 
 /** Every page of the app in registry order; the first is the entry page. */
-const routeEntries: RouteEntry[] = [
+const routeEntries = [
   { path: 'pages/index/index', title: '青禾康途', navBar: 'default', refresh: false, tabIndex: 0 },
   { path: 'pages/escort/index', title: '陪诊服务', navBar: 'default', refresh: false },
   { path: 'pages/mall/mall', title: '商城', navBar: 'default', refresh: false },
@@ -81,7 +81,91 @@ const routeEntries: RouteEntry[] = [
   { path: 'pages/practitioner/profile', title: '我的', navBar: 'custom', refresh: false },
   { path: 'pages/practitioner/settings', title: '设置', navBar: 'default', refresh: false },
   { path: 'pages/practitioner/wallet-detail', title: '钱包明细', navBar: 'green', refresh: false },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** The route path of a page of the table, as the table writes it: "pages/user/login". */
+export type RoutePath = (typeof routeEntries)[number]['path']
+
+/** The address a page is opened by: "/pages/user/login". */
+export type PageUrl = `/${RoutePath}`
+
+/** The address of every page of the table, by name; each one is checked against the table. */
+export const PAGES = {
+  home: '/pages/index/index',
+  escortIndex: '/pages/escort/index',
+  mall: '/pages/mall/mall',
+  messageList: '/pages/message/list',
+  orderList: '/pages/order/list',
+  userProfile: '/pages/user/profile',
+  orderDetail: '/pages/order/detail',
+  orderReview: '/pages/order/review',
+  userLogin: '/pages/user/login',
+  userEdit: '/pages/user/edit',
+  userSettings: '/pages/user/settings',
+  userContactService: '/pages/user/contact-service',
+  userDemandList: '/pages/user/demand-list',
+  userDemandDetail: '/pages/user/demand-detail',
+  userAbout: '/pages/user/about',
+  userAgreement: '/pages/user/agreement',
+  userBeneficiaries: '/pages/user/beneficiaries',
+  userBeneficiaryAdd: '/pages/user/beneficiary-add',
+  userBeneficiaryEdit: '/pages/user/beneficiary-edit',
+  userAppointments: '/pages/user/appointments',
+  userWallet: '/pages/user/wallet',
+  userRecharge: '/pages/user/recharge',
+  userWithdraw: '/pages/user/withdraw',
+  userWithdrawList: '/pages/user/withdraw-list',
+  userWithdrawDetail: '/pages/user/withdraw-detail',
+  userVip: '/pages/user/vip',
+  memberIndex: '/pages/member/index',
+  memberEnterCode: '/pages/member/enter-code',
+  memberUploadImage: '/pages/member/upload-image',
+  memberSubmitReview: '/pages/member/submit-review',
+  userReviews: '/pages/user/reviews',
+  messageDetail: '/pages/message/detail',
+  notFound: '/pages/error/404',
+  escortPractitioner: '/pages/escort/practitioner',
+  escortPractitionerDetail: '/pages/escort/practitioner-detail',
+  escortMessage: '/pages/escort/message',
+  escortOrder: '/pages/escort/order',
+  escortProfile: '/pages/escort/profile',
+  escortDetail: '/pages/escort/detail',
+  escortCoupon: '/pages/escort/coupon',
+  escortBooking: '/pages/escort/booking',
+  escortAgreement: '/pages/escort/agreement',
+  escortHospital: '/pages/escort/hospital',
+  escortHospitalDetail: '/pages/escort/hospital-detail',
+  escortOrderSuccess: '/pages/escort/order-success',
+  escortAvatarCrop: '/pages/escort/avatar-crop',
+  escortPreConsult: '/pages/escort/pre-consult',
+  caregiverList: '/pages/caregiver/list',
+  caregiverPractitioner: '/pages/caregiver/practitioner',
+  caregiverDetail: '/pages/caregiver/detail',
+  caregiverDemandPublish: '/pages/caregiver/demand-publish',
+  authRealName: '/pages/auth/real-name',
+  workerApplyEntry: '/pages/worker-apply/entry',
+  workerApplyForm: '/pages/worker-apply/form',
+  workerApplyHospitalPicker: '/pages/worker-apply/hospital-picker',
+  serviceIntroNursing: '/pages/service-intro/nursing',
+  serviceIntroOverseas: '/pages/service-intro/overseas',
+  serviceIntroTiered: '/pages/service-intro/tiered',
+  serviceIntroDispatch: '/pages/service-intro/dispatch',
+  serviceIntroTraining: '/pages/service-intro/training',
+  serviceIntroAir120: '/pages/service-intro/air120',
+  serviceIntroZhuanxiu: '/pages/service-intro/zhuanxiu',
+  channelDetail: '/pages/channel/detail',
+  commonWebview: '/pages/common/webview',
+  commonStaffWorkbenchPrompt: '/pages/common/staff-workbench-prompt',
+  practitionerGrabHall: '/pages/practitioner/grab-hall',
+  practitionerGrabDetail: '/pages/practitioner/grab-detail',
+  practitionerOrderList: '/pages/practitioner/order-list',
+  practitionerOrderDetail: '/pages/practitioner/order-detail',
+  practitionerPlaceOrder: '/pages/practitioner/place-order',
+  practitionerMessage: '/pages/practitioner/message',
+  practitionerProfile: '/pages/practitioner/profile',
+  practitionerSettings: '/pages/practitioner/settings',
+  practitionerWalletDetail: '/pages/practitioner/wallet-detail',
+} as const satisfies Record<string, PageUrl>
 
 export const ENTRY_PAGE = 'pages/index/index'
 export const NOT_FOUND_PAGE = 'pages/error/404'
@@ -107,7 +191,7 @@ export function prefetchPageTable(): void {
   loadPageTable().catch((error: unknown) => console.warn('[pages] page table not fetched ahead', error))
 }
 
-const routePaths = new Set(routeEntries.map((r) => r.path))
+const routePaths = new Set<string>(routeEntries.map((r) => r.path))
 
 /** Whether a route path (with or without its leading slash and query) names a page of the table. */
 export function isKnownRoute(url: string): boolean {

@@ -54,8 +54,6 @@ export interface EvaluationBody {
 
 export const DEFAULT_EVALUATION_CONTENT = '用户默认好评。'
 
-/** App-wide event of the review page: {demandId} after a save, {demandId, deleted: true} after a deletion. */
-export const EVALUATION_SUBMITTED_EVENT = 'evaluationSubmitted'
 const DEFAULT_SCORE = 5
 
 /** A list body: the rows are in `rows`, else in `data`. */

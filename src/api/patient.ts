@@ -5,9 +5,6 @@ import { requestClient } from '@/utils/request'
 import { firstText, present } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 
-/** App-wide event: a beneficiary was picked for the booking form; payload one `BeneficiaryItem`. */
-export const BENEFICIARY_SELECTED_EVENT = 'beneficiarySelected'
-
 /** The beneficiary as the /app/patient endpoints exchange it. Sent fields are all text. */
 export interface PatientRecord {
   patientId?: number | string | null

@@ -21,11 +21,6 @@ vi.mock('@/platform', () => ({
     for (const fn of [...(bus.events[name] ?? [])]) fn(payload)
   },
 }))
-vi.mock('@/services/payment', () => ({
-  SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',
-  PAY_CHANNEL_SELECTED_EVENT: 'payChannelSelected',
-  PAY_CHANNEL_CANCEL_EVENT: 'payChannelCancel',
-}))
 
 import PayChannelPicker from './PayChannelPicker.vue'
 import { $emit } from '@/platform'

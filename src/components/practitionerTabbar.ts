@@ -1,5 +1,7 @@
 // Rules of PractitionerTabbar, kept free of Vue so they can be checked as tables.
 
+import { PAGES } from '@/pages'
+
 export interface PractitionerTabDef {
   key: 'grab' | 'order' | 'message' | 'profile'
   text: string
@@ -15,11 +17,11 @@ export const practitionerTabDefs: readonly PractitionerTabDef[] = [
     text: '抢单',
     icon: '/static/icon_tabbar/accompany-practitioner-reg-gray.svg',
     activeIcon: '/static/icon_tabbar/accompany-practitioner-reg.svg',
-    page: '/pages/practitioner/grab-hall',
+    page: PAGES.practitionerGrabHall,
   },
-  { key: 'order', text: '服务', icon: '/static/tabbar/order.png', activeIcon: '/static/tabbar/order-active.png', page: '/pages/practitioner/order-list' },
-  { key: 'message', text: '消息', icon: '/static/tabbar/message.png', activeIcon: '/static/tabbar/message-active.png', page: '/pages/practitioner/message' },
-  { key: 'profile', text: '我的', icon: '/static/tabbar/profile.png', activeIcon: '/static/tabbar/profile-active.png', page: '/pages/practitioner/profile' },
+  { key: 'order', text: '服务', icon: '/static/tabbar/order.png', activeIcon: '/static/tabbar/order-active.png', page: PAGES.practitionerOrderList },
+  { key: 'message', text: '消息', icon: '/static/tabbar/message.png', activeIcon: '/static/tabbar/message-active.png', page: PAGES.practitionerMessage },
+  { key: 'profile', text: '我的', icon: '/static/tabbar/profile.png', activeIcon: '/static/tabbar/profile-active.png', page: PAGES.practitionerProfile },
 ]
 
 export function practitionerTabs(showGrabHallTab: boolean): PractitionerTabDef[] {

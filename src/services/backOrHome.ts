@@ -2,7 +2,8 @@
 // role, since there is nothing under it to go back to: a workbench page of a staff member leads to
 // the workbench, any other page to the home of the role in force.
 
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
+import { getCurrentPages, navigateBack } from '@/platform'
+import { openPage } from './navigation'
 import { useUserStore } from '@/stores/user'
 import { currentRoutePath, effectiveRole, hasRoleKeys, homeForRole, isPractitionerPath, normalizeMpPath } from './roles'
 
@@ -10,7 +11,7 @@ function relaunchAtRoleHome(): void {
   const session = useUserStore()
   const onWorkbench = session.isLoggedIn && hasRoleKeys(session) && isPractitionerPath(currentRoutePath())
   const home = homeForRole(onWorkbench ? 'practitioner' : effectiveRole(session), session)
-  reLaunch({ url: normalizeMpPath(home) }).catch((error: unknown) => console.error('[navigation] 回到首页失败', error))
+  openPage(normalizeMpPath(home), 'reLaunch')
 }
 
 /** Goes back one page, or to the role's home page when the page is the only one. */

@@ -6,13 +6,14 @@ import {
   getCurrentPages,
   hideLoading,
   navigateTo,
-  redirectTo,
   showActionSheet,
   showLoading,
   showModal,
   type ActionSheetResult,
   type PageInstance,
 } from '@/platform'
+import { PAGES } from '@/pages'
+import { openPage } from './navigation'
 import { useUserStore } from '@/stores/user'
 import { setLoginRequiredHandler, setMemberProfileRefresher, setRedirectAfterLoginMapper } from '@/utils/authHooks'
 import { quietToast } from '@/utils/plainToast'
@@ -20,12 +21,11 @@ import { refreshSessionProfile } from './memberProfile'
 import { isAlipayMP, isNativeApp, isWeixinMP, loginProviderName, skipWechatLoginOption } from '@/utils/platform'
 import { normalizeRedirectAfterLogin } from './redirect'
 import { goBackOrHome } from './backOrHome'
-import { HOME_PAGE, shouldOfferWorkbench } from './roles'
+import { shouldOfferWorkbench } from './roles'
 import { thirdPartyLogin } from './thirdPartyLogin'
 import { openStaffWorkbenchPrompt } from './workbenchOffer'
+import { LOGIN_SUCCESS_EVENT } from '@/utils/appEvents'
 
-export const LOGIN_SUCCESS_EVENT = 'loginSuccess'
-const LOGIN_PAGE = '/pages/user/login'
 const WORKBENCH_OFFER_DELAY_MS = 350
 const FALLBACK_NAVIGATION_DELAY_MS = 300
 
@@ -61,18 +61,18 @@ function redirectPathOfTopPage(): string {
   const page = topPage()
   const path = (page?.fullPath ?? '').trim() || (page?.route ?? '').trim()
   const withoutHash = path.split('#')[0]
-  if (withoutHash === '') return HOME_PAGE
+  if (withoutHash === '') return PAGES.home
   return withoutHash.startsWith('/') ? withoutHash : `/${withoutHash}`
 }
 
 function loginPageUrl(redirect: string): string {
-  return `${LOGIN_PAGE}?redirect=${encodeURIComponent(redirect)}`
+  return `${PAGES.userLogin}?redirect=${encodeURIComponent(redirect)}`
 }
 
 /** Pushes the login page; on a full stack it takes the top page's place instead. */
 function openLoginPage(redirect: string): void {
   const url = loginPageUrl(redirect)
-  navigateTo({ url }).catch(() => redirectTo({ url }).catch((error: unknown) => console.error('[loginPrompt] login page', error)))
+  navigateTo({ url }).catch(() => openPage(url, 'redirectTo'))
 }
 
 /** The account login started from the prompt; the user stays on the page that asked for it. */

@@ -1,7 +1,9 @@
 // The member profile: read from getInfo, copied into the session, and the road out when the
 // backend no longer knows the account.
 
-import { reLaunch, removeStorageSync } from '@/platform'
+import { removeStorageSync } from '@/platform'
+import { PAGES } from '@/pages'
+import { openPage } from './navigation'
 import { getMemberInfo, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { isRecord, present, type JsonRecord } from '@/utils/envelope'
@@ -12,7 +14,6 @@ import { STORAGE_KEYS } from '@/utils/storageKeys'
 export type { MemberProfile } from '@/api/member'
 
 export const ACCOUNT_CANCELLED_MESSAGE = '账号已被注销'
-const LOGIN_PAGE = '/pages/user/login'
 const RELAUNCH_DELAY_MS = 2000
 
 /** Keys that belong to the account and must not outlive it. */
@@ -63,7 +64,7 @@ function leaveCancelledAccount(): void {
   for (const key of ACCOUNT_KEYS) quietly(() => removeStorageSync(key))
   quietToast({ title: '账号已注销，请重新登录', icon: 'none', duration: 3000 })
   setTimeout(() => {
-    reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => console.error('[memberProfile] relaunch failed', error))
+    openPage(PAGES.userLogin, 'reLaunch')
   }, RELAUNCH_DELAY_MS)
 }
 

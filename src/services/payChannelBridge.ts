@@ -3,6 +3,7 @@
 // apart from the payment routine so that the start-up does not load the routine with it.
 
 import { $emit, $on } from '@/platform'
+import { PAY_CHANNEL_CANCEL_EVENT, PAY_CHANNEL_SELECTED_EVENT, SHOW_PAY_CHANNEL_PICKER_EVENT } from '@/utils/appEvents'
 import type { SubmitIntent } from '@/utils/submitIntent'
 
 export interface PayRequest {
@@ -24,10 +25,6 @@ export interface PayResult {
   success: boolean
   cancelled?: boolean
 }
-
-export const SHOW_PAY_CHANNEL_PICKER_EVENT = 'showPayChannelPicker'
-export const PAY_CHANNEL_SELECTED_EVENT = 'payChannelSelected'
-export const PAY_CHANNEL_CANCEL_EVENT = 'payChannelCancel'
 
 type Pay = (request: PayRequest) => Promise<PayResult>
 

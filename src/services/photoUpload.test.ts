@@ -20,7 +20,7 @@ vi.mock('@/platform', () => ({
   showToast: mocks.showToast,
 }))
 vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.choose }))
-vi.mock('@/utils/plainToast', () => ({ plainToast: mocks.plainToast }))
+vi.mock('@/utils/plainToast', async (original) => ({ ...(await original<typeof import('@/utils/plainToast')>()), plainToast: mocks.plainToast }))
 vi.mock('@/api/worker', () => ({ uploadWorkerFile: mocks.upload }))
 
 import {

@@ -3,11 +3,11 @@
 // the words the user knows. The picker also marks itself open, so a page can tell the show that
 // follows the picker from the user coming back to it.
 
-import { compressPicture, fileFromPath, hideLoading, showLoading, showToast } from '@/platform'
+import { compressPicture, fileFromPath, hideLoading, showLoading } from '@/platform'
 import { uploadWorkerFile } from '@/api/worker'
 import { failureMessageOf, failureText } from '@/utils/failureText'
 import { chooseImageWithPurpose, type ImagePurpose } from '@/utils/imagePicker'
-import { plainToast } from '@/utils/plainToast'
+import { plainToast, quietToast } from '@/utils/plainToast'
 
 /** Largest picked file accepted, in bytes (1 MiB), tested before compression. */
 export const PHOTO_SIZE_LIMIT_BYTES = 1048576
@@ -120,7 +120,7 @@ export async function chooseAndUploadPhoto(purpose: ImagePurpose): Promise<strin
     loadingShown = true
     const url = await uploadWorkerFile(path)
     hideLoading()
-    void showToast({ title: '上传成功', icon: 'success' })
+    quietToast({ title: '上传成功', icon: 'success' })
     return url
   } catch (error) {
     if (loadingShown) hideLoading()

@@ -1,14 +1,11 @@
 // Where a login sends the user back to. The `redirect` option comes from outside (any link can
 // carry one), so the page it names must be a route of the table; anything else goes home.
 
-import { isKnownRoute } from '@/pages'
+import { isKnownRoute, PAGES } from '@/pages'
 import { parseEncodedJsonObject } from '@/utils/routePayload'
-import { HOME_PAGE } from './roles'
 
-const BOOKING_PAGE = '/pages/escort/booking'
 /** A login never ends on the web view: right after it, a foreign page would pass for the app's own. */
-const WEBVIEW_PAGE = '/pages/common/webview'
-const BOOKING_WITH_SERVICE = `${BOOKING_PAGE}?service=`
+const BOOKING_WITH_SERVICE = `${PAGES.escortBooking}?service=`
 const PERCENT_ESCAPE = /%[0-9a-fA-F]{2}/
 
 /** Bounds the work on hostile input; no real sender encodes this often. */
@@ -68,25 +65,25 @@ export function normalizeBookingRedirect(path: unknown): string {
   if (at < 0) return decoded
   const base = decoded.slice(0, at).replace(/\/+$/, '')
   const query = decoded.slice(at + 1)
-  if (base !== BOOKING_PAGE || !query.startsWith('service=')) return decoded
+  if (base !== PAGES.escortBooking || !query.startsWith('service=')) return decoded
   const service = parseEncodedJsonObject(query.slice('service='.length))
   return service ? BOOKING_WITH_SERVICE + encodeURIComponent(JSON.stringify(service)) : decoded
 }
 
 /** Pages that cannot be opened on their own after a login, and the section page that stands in. */
 function landingFor(path: string): string | null {
-  if (path === '/pages/escort/detail' || path === '/pages/channel/detail') return '/pages/escort/index'
-  if (path === '/pages/service-intro/nursing') return '/pages/caregiver/list'
-  if (path.startsWith('/pages/service-intro/')) return '/pages/escort/index'
+  if (path === PAGES.escortDetail || path === PAGES.channelDetail) return PAGES.escortIndex
+  if (path === PAGES.serviceIntroNursing) return PAGES.caregiverList
+  if (path.startsWith('/pages/service-intro/')) return PAGES.escortIndex
   return null
 }
 
 /** The page a login ends on for a redirect: always a route of the table, else the home page. */
 export function normalizeRedirectAfterLogin(path: unknown): string {
-  if (typeof path !== 'string' || path === '') return HOME_PAGE
+  if (typeof path !== 'string' || path === '') return PAGES.home
   const normalized = normalizeBookingRedirect(path)
   const base = normalized.split('?')[0].replace(/\/$/, '')
   const target = landingFor(base) ?? normalized
-  if (base === WEBVIEW_PAGE) return HOME_PAGE
-  return isKnownRoute(target) && target.startsWith('/pages/') ? target : HOME_PAGE
+  if (base === PAGES.commonWebview) return PAGES.home
+  return isKnownRoute(target) && target.startsWith('/pages/') ? target : PAGES.home
 }

@@ -1,7 +1,9 @@
 // App roles: which face the app shows ("user" or "practitioner"), who may be a practitioner, the
 // home page of each role and keeping the stored role in step with the page being shown.
 
-import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { PAGES } from '@/pages'
+import { openPage } from './navigation'
 import { useUserStore } from '@/stores/user'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { currentRoutePath, stripOneLeadingSlash } from '@/utils/currentRoute'
@@ -9,23 +11,15 @@ import { isAlipayMP, isWeixinMP } from '@/utils/platform'
 
 export type AppRole = 'user' | 'practitioner'
 
-export const HOME_PAGE = '/pages/index/index'
-export const GRAB_HALL_PAGE = '/pages/practitioner/grab-hall'
-export const PRACTITIONER_ORDER_LIST_PAGE = '/pages/practitioner/order-list'
-export const STAFF_WORKBENCH_PROMPT_PAGE = '/pages/common/staff-workbench-prompt'
-
 export const PERMISSION_GRAB_LIST = 'demand:grab:list'
 export const PERMISSION_GRAB_ADD = 'demand:grab:add'
 
 export { TAB_PAGES, currentRoutePath, stripOneLeadingSlash } from '@/utils/currentRoute'
 
 /** The pages that render the workbench overlay. */
-export const overlayPages: readonly string[] = [
-  'pages/user/login',
-  'pages/user/profile',
-  'pages/escort/profile',
-  'pages/practitioner/profile',
-]
+export const overlayPages: readonly string[] = [PAGES.userLogin, PAGES.userProfile, PAGES.escortProfile, PAGES.practitionerProfile].map(
+  stripOneLeadingSlash,
+)
 
 /** What the role rules read of a session or a profile. */
 export interface RoleSubject {
@@ -84,11 +78,11 @@ export function canGrabDemand(subject: unknown): boolean {
 }
 
 export function practitionerHome(subject: unknown): string {
-  return canViewGrabHall(subject) ? GRAB_HALL_PAGE : PRACTITIONER_ORDER_LIST_PAGE
+  return canViewGrabHall(subject) ? PAGES.practitionerGrabHall : PAGES.practitionerOrderList
 }
 
 export function homeForRole(role: unknown, session?: RoleSubject): string {
-  if (role !== 'practitioner') return HOME_PAGE
+  if (role !== 'practitioner') return PAGES.home
   return practitionerHome(session ?? useUserStore())
 }
 
@@ -164,7 +158,7 @@ export function resolvePostLoginTarget(
     return map ? map(trimmed) : trimmed
   }
   if (hasRoleKeys(session)) return homeForRole(effectiveRole(session), session ?? undefined)
-  return HOME_PAGE
+  return PAGES.home
 }
 
 /** Whether a staff member who just signed in gets the offer to go to the workbench. */
@@ -197,5 +191,5 @@ export function syncRoleAfterProfile(profile: unknown, options: SyncRoleAfterPro
   const target = homeForRole(effectiveRole(session), session)
   const targetRoute = stripOneLeadingSlash(target.split('?')[0])
   if (currentRoutePath() === targetRoute) return
-  reLaunch({ url: normalizeMpPath(target) }).catch((error: unknown) => console.error('[roles] relaunch failed', error))
+  openPage(normalizeMpPath(target), 'reLaunch')
 }

@@ -2,20 +2,13 @@
 // and opening such a path. Server routes come from outside: only routes of the table are opened,
 // anything else lands on the not-found page.
 
-import { navigateTo, switchTab } from '@/platform'
-import { isKnownRoute, NOT_FOUND_PAGE } from '@/pages'
+import { openPage } from './navigation'
+import { isKnownRoute, NOT_FOUND_PAGE, PAGES, tabBar } from '@/pages'
 import type { ServiceCard } from '@/api/service'
 
 /** The four tab pages: they are switched to, never pushed, and take no query. */
-export const TAB_PAGE_PATHS: readonly string[] = Object.freeze([
-  '/pages/index/index',
-  '/pages/message/list',
-  '/pages/order/list',
-  '/pages/user/profile',
-])
+export const TAB_PAGE_PATHS: readonly string[] = Object.freeze(tabBar.list.map((tab) => `/${tab.pagePath}`))
 
-const NURSING_INTRO_PATH = '/pages/service-intro/nursing'
-const NURSING_LIST_PATH = '/pages/caregiver/list'
 const NURSING_TITLE_MARK = '护理服务'
 
 /** A channel route, with or without its leading "/" or "/pages/", as a page path; empty text for none. */
@@ -47,8 +40,8 @@ export function resolveCaregiverListPathIfNursing(path: string, title: unknown):
   if (path === '') return ''
   const { base, query } = splitPath(path)
   const nursingTitle = typeof title === 'string' && title.includes(NURSING_TITLE_MARK)
-  if (base !== NURSING_INTRO_PATH && !nursingTitle) return path
-  return query === '' ? NURSING_LIST_PATH : `${NURSING_LIST_PATH}?${query}`
+  if (base !== PAGES.serviceIntroNursing && !nursingTitle) return path
+  return query === '' ? PAGES.caregiverList : `${PAGES.caregiverList}?${query}`
 }
 
 /** The page path of a channel item, from its route, id and title. */
@@ -68,16 +61,15 @@ export function planPathOpening(path: string): PathOpening {
   return { kind: 'navigateTo', url: query === '' ? base : `${base}?${query}` }
 }
 
-export function openPath(path: string): Promise<void> {
+/** Opens a page path as `planPathOpening` plans it; resolves false, logged, when it did not open. */
+export function openPath(path: string): Promise<boolean> {
   const opening = planPathOpening(path)
-  return opening.kind === 'switchTab' ? switchTab({ url: opening.url }) : navigateTo({ url: opening.url })
+  return openPage(opening.url, opening.kind)
 }
-
-const BOOKING_PATH = '/pages/escort/booking'
 
 /** The booking form for a service, which travels as URI-encoded JSON in the option `service`. */
 export function bookingServicePath(service: object): string {
-  return `${BOOKING_PATH}?service=${encodeURIComponent(JSON.stringify(service))}`
+  return `${PAGES.escortBooking}?service=${encodeURIComponent(JSON.stringify(service))}`
 }
 
 function hasText(value: unknown): boolean {
@@ -86,7 +78,7 @@ function hasText(value: unknown): boolean {
 
 /** The introduction page of a service card: by id and the card's price, else (no id) with the card itself. */
 export function serviceDetailPath(card: ServiceCard): string {
-  if (!hasText(card.id)) return `/pages/escort/detail?service=${encodeURIComponent(JSON.stringify(card))}`
+  if (!hasText(card.id)) return `${PAGES.escortDetail}?service=${encodeURIComponent(JSON.stringify(card))}`
   const price = hasText(card.price) ? `&price=${encodeURIComponent(String(card.price))}` : ''
-  return `/pages/escort/detail?id=${encodeURIComponent(String(card.id))}${price}`
+  return `${PAGES.escortDetail}?id=${encodeURIComponent(String(card.id))}${price}`
 }

@@ -1,12 +1,13 @@
 // Offering a staff member who just signed in to go to the workbench: as an overlay on the pages
 // that render it, else as a page of its own that reads why it was opened from storage.
 
-import { navigateTo, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
+import { navigateTo, removeStorageSync, setStorageSync } from '@/platform'
+import { PAGES } from '@/pages'
+import { openPage } from './navigation'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'
 import { useUserStore } from '@/stores/user'
 import { mapRedirectAfterLogin } from '@/utils/authHooks'
 import {
-  STAFF_WORKBENCH_PROMPT_PAGE,
   currentRoutePath,
   normalizeMpPath,
   overlayPages,
@@ -47,11 +48,11 @@ export function openStaffWorkbenchPrompt(source: string = 'inplace', redirect: s
   } else {
     quietly(() => removeStorageSync(STORAGE_KEYS.__staffWorkbenchDeclineRedirect))
   }
-  navigateTo({ url: STAFF_WORKBENCH_PROMPT_PAGE }).catch(clearHandOver)
+  navigateTo({ url: PAGES.commonStaffWorkbenchPrompt }).catch(clearHandOver)
 }
 
 function relaunch(url: string): void {
-  reLaunch({ url: normalizeMpPath(url) }).catch((error: unknown) => console.error('[workbench] relaunch failed', error))
+  openPage(normalizeMpPath(url), 'reLaunch')
 }
 
 /** The offer accepted: the app becomes the practitioner app, on its home. */

@@ -1,7 +1,8 @@
 // The customer-service hotline: its digits, the form it is shown in, dialling it and the
 // confirm-then-dial step that the "contact us" entries share.
 
-import { makePhoneCall, showModal, showToast } from '@/platform'
+import { makePhoneCall, showModal } from '@/platform'
+import { plainToast } from './plainToast'
 import { appConfig } from '@/config'
 
 /** Dialled when the deployment configures no hotline. */
@@ -29,7 +30,7 @@ export function getContactPhone(): ContactPhone {
 export function callContactPhone(phone?: string): void {
   const digits = typeof phone === 'string' && phone.trim() !== '' ? digitsOnly(phone) : getContactPhone().raw
   if (digits === '') {
-    void showToast({ title: '号码无效', icon: 'none' })
+    plainToast('号码无效')
     return
   }
   makePhoneCall({ phoneNumber: digits }).catch((error: unknown) => console.warn('[contact] call failed', error))

@@ -41,6 +41,15 @@ describe('failureText', () => {
   ])('%s', (_case, failure, expected) => {
     expect(failureText(failure, FIXED)).toBe(expected)
   })
+
+  it.each([
+    ['words that fit', '服务繁忙', 4, '服务繁忙'],
+    ['words one character too long', '服务繁忙了', 4, FIXED],
+    ['characters outside the basic plane, counted once each', '𠮷𠮷𠮷𠮷', 4, '𠮷𠮷𠮷𠮷'],
+    ['no room given', '服务繁忙了', undefined, '服务繁忙了'],
+  ])('with room for some characters: %s', (_case, words, maxLength, expected) => {
+    expect(failureText(new RequestError(words), FIXED, maxLength)).toBe(expected)
+  })
 })
 
 describe('closing a screen', () => {

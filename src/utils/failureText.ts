@@ -60,9 +60,15 @@ function requestFailureText(error: RequestError): string | undefined {
  * The words for a failure: a request error's friendly text (the server's message, or the words for
  * its status), the words for a connection, upload or payment that failed on the platform, a
  * failure's own Chinese words (an error's message, a record's `msg`, a reply's `data.msg`, a text);
- * else `fallback`, the page's fixed text.
+ * else `fallback`, the page's fixed text. Where a page has room for `maxLength` characters only,
+ * longer words give the fallback too.
  */
-export function failureText(failure: unknown, fallback: string): string {
+export function failureText(failure: unknown, fallback: string, maxLength?: number): string {
+  const text = wordsOf(failure, fallback)
+  return maxLength !== undefined && Array.from(text).length > maxLength ? fallback : text
+}
+
+function wordsOf(failure: unknown, fallback: string): string {
   if (failure instanceof RequestError) return requestFailureText(failure) ?? fallback
   const text = failureMessageOf(failure)
   const platform = PLATFORM_FAILURE.exec(text)

@@ -16,6 +16,12 @@ describe('toasts that never fail their caller', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '已保存', icon: 'none' })
   })
 
+  it('a plain toast keeps the time it is given', () => {
+    showToast.mockResolvedValue(undefined)
+    plainToast('授权失败', 2500)
+    expect(showToast).toHaveBeenCalledWith({ title: '授权失败', icon: 'none', duration: 2500 })
+  })
+
   it('passes its options as they are', () => {
     showToast.mockResolvedValue(undefined)
     quietToast({ title: '登录成功', icon: 'success', duration: 2500 })

@@ -9,7 +9,7 @@ export function quietToast(options: ToastOptions): void {
   }
 }
 
-/** A text toast without icon, shown as `quietToast` shows it. */
-export function plainToast(title: string): void {
-  quietToast({ title, icon: 'none' })
+/** A text toast without icon, shown as `quietToast` shows it; for `duration` ms when given. */
+export function plainToast(title: string, duration?: number): void {
+  quietToast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
 }

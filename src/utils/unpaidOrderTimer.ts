@@ -3,9 +3,9 @@
 // slot over; the timer lives in memory only.
 
 import { $emit } from '@/platform'
+import { REFRESH_ESCORT_ORDER_LIST_EVENT } from './appEvents'
 
 export const UNPAID_ORDER_TIMEOUT_MS = 30 * 60 * 1000
-export const REFRESH_ESCORT_ORDER_LIST_EVENT = 'refreshEscortOrderList'
 
 let pendingTimer: ReturnType<typeof setTimeout> | null = null
 let pendingOrderId = ''

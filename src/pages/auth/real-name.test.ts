@@ -33,7 +33,7 @@ vi.mock('@/platform', () => ({
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   setStorageSync: vi.fn(),
 }))
-vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
+vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto, isPhotoPickerActive: mocks.isPhotoPickerActive }))
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), saveRealNameRecord: mocks.saveRealNameRecord }))
 vi.mock('@/api/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))

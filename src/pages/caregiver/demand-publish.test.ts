@@ -26,7 +26,6 @@ vi.mock('@/platform', async (original) => ({
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/services/loginPrompt', () => ({
-  LOGIN_SUCCESS_EVENT: 'loginSuccess',
   requireLogin: mocks.requireLogin,
 }))
 vi.mock('@/services/backOrHome', () => ({ goBackOrHome: mocks.goBackOrHome }))

@@ -28,9 +28,6 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
-  SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',
-  PAY_CHANNEL_SELECTED_EVENT: 'payChannelSelected',
-  PAY_CHANNEL_CANCEL_EVENT: 'payChannelCancel',
 }))
 vi.mock('@/utils/unpaidOrderTimer', () => ({ clearUnpaidOrderTimer: mocks.clearUnpaidOrderTimer }))
 

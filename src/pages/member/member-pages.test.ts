@@ -48,7 +48,7 @@ vi.mock('@/platform', () => ({
   $on: mocks.$on,
   $off: mocks.$off,
 }))
-vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
+vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.chooseImageWithPurpose }))
 vi.mock('@/api/card', () => ({
   getMyCards: mocks.getMyCards,

@@ -26,9 +26,6 @@ vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typ
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
-  SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',
-  PAY_CHANNEL_SELECTED_EVENT: 'payChannelSelected',
-  PAY_CHANNEL_CANCEL_EVENT: 'payChannelCancel',
 }))
 vi.mock('./components/orderActions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./components/orderActions')>()),

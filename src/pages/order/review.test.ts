@@ -23,7 +23,6 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/api/evaluation', () => ({
-  EVALUATION_SUBMITTED_EVENT: 'evaluationSubmitted',
   getDemandEvaluation: mocks.getDemandEvaluation,
   createEvaluation: mocks.createEvaluation,
   updateEvaluation: mocks.updateEvaluation,

@@ -41,7 +41,7 @@ vi.mock('@/platform', () => ({
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   setStorageSync: vi.fn(),
 }))
-vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
+vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto }))
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))
 vi.mock('@/api/hospital', () => ({ getHospitalDetail: mocks.getHospitalDetail }))

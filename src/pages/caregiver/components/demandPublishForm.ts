@@ -215,6 +215,5 @@ export function checkDemandForm(state: DemandFormState): DemandFormCheck {
 
 /** The toast of a failed submit: the failure's words, else the fixed text; so also for words longer than 40 characters. */
 export function submitFailureText(error: unknown): string {
-  const text = failureText(error, SUBMIT_FAILED)
-  return text.length > MAX_FAILURE_TEXT ? SUBMIT_FAILED : text
+  return failureText(error, SUBMIT_FAILED, MAX_FAILURE_TEXT)
 }

@@ -7,6 +7,7 @@ import { BizType, ServiceTag, type BizTypeValue, type ServiceCard } from '@/api/
 import { isRecord, present, textOf } from '@/utils/envelope'
 import { imageOrPlaceholder } from '@/utils/imageUrl'
 import { appendChannelId, normalizeRouteToPath, serviceDetailPath } from '@/services/routeHelpers'
+import { PAGES } from '@/pages'
 
 export interface NursingEntry {
   label: string
@@ -17,9 +18,9 @@ export interface NursingEntry {
 }
 
 export const caregiverEntryList: readonly NursingEntry[] = Object.freeze([
-  { label: '诊前咨询', icon: '/static/icon_tabbar/pre-consult.svg', path: '/pages/escort/pre-consult', useContact: true },
-  { label: '护理师', icon: '/static/icon_index/select-caregiver.svg', path: '/pages/caregiver/practitioner' },
-  { label: '护工入驻', icon: '/static/icon_tabbar/accompany-practitioner-reg.svg', path: '/pages/worker-apply/entry' },
+  { label: '诊前咨询', icon: '/static/icon_tabbar/pre-consult.svg', path: PAGES.escortPreConsult, useContact: true },
+  { label: '护理师', icon: '/static/icon_index/select-caregiver.svg', path: PAGES.caregiverPractitioner },
+  { label: '护工入驻', icon: '/static/icon_tabbar/accompany-practitioner-reg.svg', path: PAGES.workerApplyEntry },
 ])
 
 export type CaregiverTabKey = 'home24h' | 'pension' | 'hospital'

@@ -7,6 +7,7 @@ import type { EvaluationRecord } from '@/api/evaluation'
 import { isRecord, present, textOf } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
+import { PAGES } from '@/pages'
 
 export interface ServiceDetail {
   id: ServiceRecord['id']
@@ -128,7 +129,7 @@ export function shareTitle(name: string): string {
 }
 
 export function sharePath(id: unknown): string {
-  return present(id) && id !== '' ? `/pages/escort/detail?id=${encodeURIComponent(String(id))}` : '/pages/escort/index'
+  return present(id) && id !== '' ? `${PAGES.escortDetail}?id=${encodeURIComponent(String(id))}` : PAGES.escortIndex
 }
 
 /** The display URL of the first banner's picture in a channel reply; empty text for none. */

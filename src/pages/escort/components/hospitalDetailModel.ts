@@ -6,9 +6,6 @@ import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import { bookingServicePath } from '@/services/routeHelpers'
 
-/** App-wide event: the hospital chosen for the booking form; payload one `HospitalItem`. */
-export const HOSPITAL_SELECTED_EVENT = 'hospitalSelected'
-
 const IMG_CLASS = 'intro-richtext-img'
 const P_CLASS = 'intro-richtext-p'
 const IMG_STYLE =

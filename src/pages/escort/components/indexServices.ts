@@ -3,6 +3,7 @@
 
 import type { ServiceCard, ServiceListType } from '@/api/service'
 import { placeholderImage } from '@/utils/imageUrl'
+import { PAGES } from '@/pages'
 
 export interface EscortEntry {
   label: string
@@ -11,9 +12,9 @@ export interface EscortEntry {
 }
 
 export const escortEntryList: readonly EscortEntry[] = Object.freeze([
-  { label: '诊前咨询', icon: '/static/icon_tabbar/pre-consult.svg', path: '/pages/escort/pre-consult' },
-  { label: '陪诊卡', icon: '/static/icon_tabbar/accompany-card.svg', path: '/pages/member/index' },
-  { label: '陪诊师入驻', icon: '/static/icon_tabbar/accompany-practitioner-reg.svg', path: '/pages/worker-apply/form?workerType=1' },
+  { label: '诊前咨询', icon: '/static/icon_tabbar/pre-consult.svg', path: PAGES.escortPreConsult },
+  { label: '陪诊卡', icon: '/static/icon_tabbar/accompany-card.svg', path: PAGES.memberIndex },
+  { label: '陪诊师入驻', icon: '/static/icon_tabbar/accompany-practitioner-reg.svg', path: `${PAGES.workerApplyForm}?workerType=1` },
 ])
 
 function matchesKeyword(card: ServiceCard, needle: string): boolean {

@@ -4,6 +4,7 @@
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
 import { channelItemPath } from '@/services/routeHelpers'
 import { textOf } from '@/utils/envelope'
+import { PAGES } from '@/pages'
 
 export interface HomeEntry {
   name: string
@@ -26,9 +27,9 @@ export interface ServiceCategory extends HomeEntry {
 export const MAX_CATEGORIES = 8
 
 export const primaryServices: readonly HomeEntry[] = Object.freeze([
-  { name: '预约陪诊', icon: '/static/icon_index/appointment-accompany.svg', path: '/pages/escort/index' },
-  { name: '护理服务', icon: '/static/icon_index/select-caregiver.svg', path: '/pages/caregiver/list' },
-  { name: '会员服务', icon: '/static/icon_index/member-service.svg', path: '/pages/member/index' },
+  { name: '预约陪诊', icon: '/static/icon_index/appointment-accompany.svg', path: PAGES.escortIndex },
+  { name: '护理服务', icon: '/static/icon_index/select-caregiver.svg', path: PAGES.caregiverList },
+  { name: '会员服务', icon: '/static/icon_index/member-service.svg', path: PAGES.memberIndex },
 ])
 
 const ONLINE_QA: QuickAccessCard = {
@@ -41,13 +42,13 @@ const PRE_CONSULT: QuickAccessCard = {
   name: '诊前咨询',
   subtitle: '专业咨询，安心就诊',
   background: '/static/icon_index/online-qa.png',
-  path: '/pages/escort/pre-consult',
+  path: PAGES.escortPreConsult,
 }
 const VIP_MEMBER: QuickAccessCard = {
   name: 'VIP会员',
   subtitle: '畅享优质服务',
   background: '/static/icon_index/vip-member.png',
-  path: '/pages/member/index',
+  path: PAGES.memberIndex,
 }
 
 /** The two quick-access cards: the WeChat mini program answers questions online, the app offers the pre-consultation. */

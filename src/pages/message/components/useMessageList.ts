@@ -3,14 +3,16 @@
 // confirmation, and the way to a message's detail.
 
 import { computed, ref, shallowRef } from 'vue'
-import { navigateTo, onLoad, onShow, showModal, showToast } from '@/platform'
+import { onLoad, onShow, showModal } from '@/platform'
+import { plainToast, quietToast } from '@/utils/plainToast'
+import { PAGES } from '@/pages'
+import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
 import { deleteMessages, getMessageList } from '@/api/message'
 import { updateMessageBadge } from '@/services/messageBadge'
 import { failureText } from '@/utils/failureText'
 import { itemsOfTab, mapMessageItem, tabList, type MessageItem } from './messageModel'
 
-export const DETAIL_PAGE = '/pages/message/detail'
 const PAGE_QUERY = { pageNum: 1, pageSize: 100 }
 
 export interface SwipeButton {
@@ -63,12 +65,12 @@ export function useMessageList() {
       try {
         await deleteMessages(item.id)
       } catch (error) {
-        void showToast({ title: failureText(error, '删除失败'), icon: 'none' })
+        plainToast(failureText(error, '删除失败'))
         return
       }
       deletedIds.add(String(item.id))
       fullMessageList.value = withoutDeleted(fullMessageList.value)
-      void showToast({ title: '已删除', icon: 'success' })
+      quietToast({ title: '已删除', icon: 'success' })
       void loadMessageList()
       void updateMessageBadge()
     } finally {
@@ -82,9 +84,7 @@ export function useMessageList() {
   }
 
   function goToMessageDetail(id: MessageItem['id']): void {
-    navigateTo({ url: `${DETAIL_PAGE}?id=${encodeURIComponent(String(id))}` }).catch((error: unknown) =>
-      console.error('[消息] 打开详情失败', error),
-    )
+    openPage(`${PAGES.messageDetail}?id=${encodeURIComponent(String(id))}`)
   }
 
   onLoad(() => {

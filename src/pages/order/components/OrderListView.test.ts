@@ -33,9 +33,6 @@ vi.mock('@/platform', () => ({
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), getOrderList: mocks.getOrderList }))
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
-  SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',
-  PAY_CHANNEL_SELECTED_EVENT: 'payChannelSelected',
-  PAY_CHANNEL_CANCEL_EVENT: 'payChannelCancel',
 }))
 vi.mock('./orderActions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./orderActions')>()),

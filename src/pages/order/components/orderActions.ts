@@ -3,11 +3,11 @@
 // confirmation, the refund application. Each flow tells its caller how it ended, so the page can
 // reload or go back.
 
-import { showActionSheet, showModal, showToast } from '@/platform'
+import { showActionSheet, showModal } from '@/platform'
 import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
 import { isRecord, textOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
-import { plainToast } from '@/utils/plainToast'
+import { plainToast, quietToast } from '@/utils/plainToast'
 
 const THEME_COLOR = '#3d930a'
 export const OTHER_REFUND_REASON = '其它'
@@ -46,7 +46,7 @@ export async function runCancelFlow(orderId: OrderId, texts: OrderActionTexts): 
     showFailure(error, texts.cancelFailed)
     return false
   }
-  void showToast({ title: '订单已取消', icon: 'success' })
+  quietToast({ title: '订单已取消', icon: 'success' })
   return true
 }
 
@@ -71,7 +71,7 @@ export async function applyRefund(orderId: OrderId, reason: string, texts: Order
     showFailure(error, texts.refundFailed)
     return false
   }
-  void showToast({ title: '退款申请已提交', icon: 'success' })
+  quietToast({ title: '退款申请已提交', icon: 'success' })
   return true
 }
 

@@ -5,14 +5,10 @@ import { codeText, demandAllows, demandObjectLine, type DemandRecord } from '@/a
 import { hasValue, trimmedTextOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { decodedOption } from '@/utils/routePayload'
+import { PAGES } from '@/pages'
 
 const NO_VALUE = '—'
 const DEFAULT_CUT = 120
-
-export const DEMAND_PUBLISH_PAGE = '/pages/caregiver/demand-publish'
-export const DEMAND_DETAIL_PAGE = '/pages/user/demand-detail'
-export const DEMAND_LIST_PAGE = '/pages/user/demand-list'
-export const REVIEW_PAGE = '/pages/order/review'
 
 /** The list cuts descriptions at this many characters. */
 export const LIST_DESCRIPTION_CUT = 200
@@ -67,7 +63,7 @@ export function demandIdOf(row: DemandRecord): DemandRecord['id'] {
 export function demandOpenUrl(row: DemandRecord): string | null {
   const id = demandIdOf(row)
   if (id === null || id === undefined) return null
-  const page = demandAllows('edit', row.status) ? DEMAND_PUBLISH_PAGE : DEMAND_DETAIL_PAGE
+  const page = demandAllows('edit', row.status) ? PAGES.caregiverDemandPublish : PAGES.userDemandDetail
   return `${page}?id=${encodeURIComponent(String(id))}`
 }
 
@@ -76,7 +72,7 @@ export function reviewPageUrl(row: DemandRecord): string | null {
   const id = demandIdOf(row)
   if (id === null || id === undefined) return null
   const service = { title: serviceLine(row), desc: hasText(row.serviceType) ? String(row.serviceType) : '' }
-  return `${REVIEW_PAGE}?demandId=${encodeURIComponent(String(id))}&service=${encodeURIComponent(JSON.stringify(service))}`
+  return `${PAGES.orderReview}?demandId=${encodeURIComponent(String(id))}&service=${encodeURIComponent(JSON.stringify(service))}`
 }
 
 /** The payload of `evaluationSubmitted`: the demand reviewed, and whether its review was deleted. */
@@ -104,8 +100,7 @@ const CANCEL_FAILED = '取消失败'
 
 /** What a failed cancel shows: the failure's words, else "取消失败"; with `maxLength`, also for longer texts. */
 export function cancelFailureText(error: unknown, maxLength?: number): string {
-  const text = failureText(error, CANCEL_FAILED)
-  return maxLength !== undefined && Array.from(text).length > maxLength ? CANCEL_FAILED : text
+  return failureText(error, CANCEL_FAILED, maxLength)
 }
 
 /** The photos to preview (blank entries dropped) and the one to start at; null when none is left. */

@@ -1,5 +1,7 @@
 // The profile tab's entry tables and the order-list tab each order entry opens on.
 
+import { PAGES } from '@/pages'
+
 export interface ProfileEntry {
   label: string
   /** Picture under /static/icon_main. */
@@ -25,9 +27,9 @@ export const serviceEntryList: readonly ProfileEntry[] = [
 
 /** Pages the service entries push; the customer-service entry dials instead. */
 export const servicePages: Readonly<Record<string, string>> = {
-  wallet: '/pages/user/wallet',
-  demands: '/pages/user/demand-list',
-  beneficiaries: '/pages/user/beneficiaries',
+  wallet: PAGES.userWallet,
+  demands: PAGES.userDemandList,
+  beneficiaries: PAGES.userBeneficiaries,
 }
 
 const ORDER_TAB_BY_KEY: Readonly<Record<string, number>> = {

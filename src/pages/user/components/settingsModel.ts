@@ -2,6 +2,7 @@
 // the identity switch reads on each side, and the release flags both pages share.
 
 import { reactive } from 'vue'
+import { PAGES } from '@/pages'
 
 /** Release flags: one object shared by both settings pages, never copied. */
 export const releaseTemp = reactive({
@@ -53,5 +54,5 @@ export function settingsRows({ isLoggedIn, showIdentitySwitchEntry, side }: Sett
 
 /** The web view page opened on a legal page, address and title encoded. */
 export function legalPageUrl(address: string, title: string): string {
-  return `/pages/common/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`
+  return `${PAGES.commonWebview}?url=${encodeURIComponent(address)}&title=${encodeURIComponent(title)}`
 }

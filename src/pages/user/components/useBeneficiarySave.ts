@@ -2,8 +2,8 @@
 // button is tapped, the success toast, and back to the list half a second later.
 
 import { ref } from 'vue'
-import { showToast } from '@/platform'
 import { useTopPageTimer } from '@/services/topPageTimer'
+import { plainToast, quietToast } from '@/utils/plainToast'
 
 export const BACK_DELAY_MS = 500
 
@@ -24,7 +24,7 @@ export function useBeneficiarySave(options: BeneficiarySaveOptions) {
     if (saved) return
     const message = options.check()
     if (message !== '') {
-      void showToast({ title: message, icon: 'none' })
+      plainToast(message)
       return
     }
     if (loading.value) return
@@ -32,7 +32,7 @@ export function useBeneficiarySave(options: BeneficiarySaveOptions) {
     try {
       await options.send()
       saved = true
-      void showToast({ title: options.successText, icon: 'success' })
+      quietToast({ title: options.successText, icon: 'success' })
       backLater(BACK_DELAY_MS)
     } catch {
       // The request client has shown why; the form keeps its values for another try.

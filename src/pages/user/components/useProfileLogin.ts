@@ -4,7 +4,10 @@
 // that started them is shown, unless the page hands in its own.
 
 import { nextTick } from 'vue'
-import { hideLoading, navigateTo, onHide, onShow, onUnload, showActionSheet, showLoading, showToast } from '@/platform'
+import { hideLoading, onHide, onShow, onUnload, showActionSheet, showLoading } from '@/platform'
+import { plainToast, quietToast } from '@/utils/plainToast'
+import { PAGES } from '@/pages'
+import { openPage } from '@/services/navigation'
 import { useUserStore } from '@/stores/user'
 import { shouldOfferWorkbench } from '@/services/roles'
 import { thirdPartyLogin } from '@/services/thirdPartyLogin'
@@ -12,14 +15,10 @@ import { openStaffWorkbenchPrompt } from '@/services/workbenchOffer'
 import { isAlipayMP, isWeixinMP, loginProviderName, skipWechatLoginOption } from '@/utils/platform'
 import { isAndroid } from '@/utils/systemInfo'
 
-const LOGIN_PAGE = '/pages/user/login'
-const EDIT_PAGE = '/pages/user/edit'
 const LOGIN_FALLBACK_DELAY_MS = 300
 const EDITOR_AFTER_LOGIN_DELAY_MS = 300
 
 export interface ProfileLoginOptions {
-  /** Names the page in warnings. */
-  pageName: string
   /**
    * After an account login: the workbench offer to staff on the next tick or after so many ms, or
    * the profile editor a moment later.
@@ -29,14 +28,14 @@ export interface ProfileLoginOptions {
   later?: (fn: () => void, ms: number) => void
 }
 
-export function useProfileLogin({ pageName, afterAccountLogin, later }: ProfileLoginOptions) {
+export function useProfileLogin({ afterAccountLogin, later }: ProfileLoginOptions) {
   const session = useUserStore()
   let loginFallbackTimer: ReturnType<typeof setTimeout> | null = null
   let offerTimer: ReturnType<typeof setTimeout> | null = null
   let shown = true
 
   function open(url: string): void {
-    navigateTo({ url }).catch((error: unknown) => console.warn(`[${pageName}] open failed`, error))
+    openPage(url)
   }
 
   function stopTimers(): void {
@@ -80,13 +79,13 @@ export function useProfileLogin({ pageName, afterAccountLogin, later }: ProfileL
       hideLoading()
     }
     if (result.success && result.hasToken) {
-      void showToast({ title: '登录成功', icon: 'success' })
-      if (afterAccountLogin === 'openEditor') schedule(() => open(EDIT_PAGE), EDITOR_AFTER_LOGIN_DELAY_MS)
+      quietToast({ title: '登录成功', icon: 'success' })
+      if (afterAccountLogin === 'openEditor') schedule(() => open(PAGES.userEdit), EDITOR_AFTER_LOGIN_DELAY_MS)
       else if (shouldOfferWorkbench(result.memberProfile, '')) offerWorkbench(afterAccountLogin)
       return
     }
-    void showToast({ title: `${loginProviderName()}授权失败，请使用手机号登录`, icon: 'none', duration: 2500 })
-    schedule(() => open(LOGIN_PAGE), LOGIN_FALLBACK_DELAY_MS)
+    plainToast(`${loginProviderName()}授权失败，请使用手机号登录`, 2500)
+    schedule(() => open(PAGES.userLogin), LOGIN_FALLBACK_DELAY_MS)
   }
 
   async function chooseLoginWay(): Promise<void> {
@@ -97,15 +96,15 @@ export function useProfileLogin({ pageName, afterAccountLogin, later }: ProfileL
       return
     }
     if (tapIndex === 0) void doWechatLogin()
-    else if (tapIndex === 1) open(LOGIN_PAGE)
+    else if (tapIndex === 1) open(PAGES.userLogin)
   }
 
   function handleLoginClick(): void {
-    if (session.isLoggedIn) open(EDIT_PAGE)
-    else if (skipWechatLoginOption()) open(LOGIN_PAGE)
+    if (session.isLoggedIn) open(PAGES.userEdit)
+    else if (skipWechatLoginOption()) open(PAGES.userLogin)
     else if (isAndroid()) void chooseLoginWay()
     else if (isWeixinMP() || isAlipayMP()) void doWechatLogin()
-    else open(LOGIN_PAGE)
+    else open(PAGES.userLogin)
   }
 
   onShow(() => {

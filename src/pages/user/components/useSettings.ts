@@ -2,26 +2,23 @@
 // account deletion. The pages differ only in the side they serve.
 
 import { computed, ref } from 'vue'
-import { hideLoading, navigateTo, onShow, reLaunch, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, onShow, showLoading, showModal } from '@/platform'
+import { plainToast, quietToast } from '@/utils/plainToast'
+import { PAGES } from '@/pages'
+import { openPage } from '@/services/navigation'
 import { appConfig } from '@/config'
 import { destroyAccount } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
 import { updateMessageBadge } from '@/services/messageBadge'
-import { HOME_PAGE, hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
+import { hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
 import { failureText } from '@/utils/failureText'
 import { legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './settingsModel'
 
 export const RELAUNCH_DELAY_MS = 1500
-const EDIT_PAGE = '/pages/user/edit'
-const ABOUT_PAGE = '/pages/user/about'
 
 function relaunch(url: string): void {
-  reLaunch({ url: normalizeMpPath(url) }).catch((error: unknown) => console.error('[设置] 重启到页面失败', error))
-}
-
-function open(url: string): void {
-  navigateTo({ url }).catch((error: unknown) => console.error('[设置] 打开页面失败', error))
+  openPage(normalizeMpPath(url), 'reLaunch')
 }
 
 export function useSettings(side: SettingsSide) {
@@ -53,7 +50,7 @@ export function useSettings(side: SettingsSide) {
       relaunch(practitionerHome(session))
     } else {
       setAppRole('user')
-      relaunch(HOME_PAGE)
+      relaunch(PAGES.home)
     }
   }
 
@@ -61,8 +58,8 @@ export function useSettings(side: SettingsSide) {
     leaving = true
     session.logout()
     void updateMessageBadge()
-    void showToast({ title: toast, icon: 'success' })
-    setTimeout(() => relaunch(HOME_PAGE), RELAUNCH_DELAY_MS)
+    quietToast({ title: toast, icon: 'success' })
+    setTimeout(() => relaunch(PAGES.home), RELAUNCH_DELAY_MS)
   }
 
   async function handleLogout(): Promise<void> {
@@ -92,7 +89,7 @@ export function useSettings(side: SettingsSide) {
         await destroyAccount()
       } catch (error) {
         hideLoading()
-        void showToast({ title: failureText(error, '注销失败'), icon: 'none' })
+        plainToast(failureText(error, '注销失败'))
         return
       }
       hideLoading()
@@ -105,19 +102,19 @@ export function useSettings(side: SettingsSide) {
   function handleRow(key: SettingsRowKey): void {
     switch (key) {
       case 'profile':
-        open(EDIT_PAGE)
+        openPage(PAGES.userEdit)
         break
       case 'identity':
         goToSwitchIdentity()
         break
       case 'agreement':
-        open(legalPageUrl(appConfig.userAgreementUrl, '用户协议'))
+        openPage(legalPageUrl(appConfig.userAgreementUrl, '用户协议'))
         break
       case 'privacy':
-        open(legalPageUrl(appConfig.privacyPolicyUrl, '隐私政策'))
+        openPage(legalPageUrl(appConfig.privacyPolicyUrl, '隐私政策'))
         break
       case 'about':
-        open(ABOUT_PAGE)
+        openPage(PAGES.userAbout)
         break
       case 'destroy':
         void handleDestroyAccount()
