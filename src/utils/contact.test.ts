@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const mocks = vi.hoisted(() => ({
-  config: { contactPhone: '400-800-1234' as unknown },
+  config: { contactPhone: '400-800-1234' as unknown, theme: { primaryColor: '#3d930a' } },
   makePhoneCall: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
