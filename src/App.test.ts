@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Listener = (payload?: unknown) => void
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   events: [] as string[],
   listeners: new Map<string, Listener[]>(),
@@ -18,6 +19,7 @@ const platform = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   $on: platform.on,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
@@ -30,7 +32,6 @@ vi.mock('@/platform', () => ({
   redirectTo: platform.redirectTo,
   reLaunch: platform.reLaunch,
   showToast: platform.showToast,
-  request: vi.fn(),
 }))
 
 vi.mock('@/pages', () => ({ NOT_FOUND_PAGE: 'pages/error/404' }))

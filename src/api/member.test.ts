@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/platform', () => ({ request: platform.request }))
+vi.mock('@/platform', () => ({
+  ...platformFake.module,
+  request: platform.request,
+}))
 
 const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), upload: vi.fn() }))
 vi.mock('@/utils/request', () => ({ requestClient: client }))

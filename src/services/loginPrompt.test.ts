@@ -7,6 +7,7 @@ interface FakePage {
   options: Record<string, string>
 }
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   pages: [] as FakePage[],
   showModal: vi.fn(),
@@ -22,6 +23,7 @@ const platform = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   getCurrentPages: () => platform.pages,
   showModal: platform.showModal,
   showActionSheet: platform.showActionSheet,
@@ -36,8 +38,6 @@ vi.mock('@/platform', () => ({
   getStorageSync: () => '',
   setStorageSync: () => undefined,
   removeStorageSync: () => undefined,
-  reLaunch: vi.fn(() => Promise.resolve()),
-  request: vi.fn(),
 }))
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false, native: true, skip: true }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   storage: new Map<string, unknown>(),
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -8,13 +9,13 @@ const platform = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   getStorageSync: (key: string) => platform.storage.get(key) ?? '',
   setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
   removeStorageSync: (key: string) => platform.storage.delete(key),
   getCurrentPages: () => [],
   reLaunch: platform.reLaunch,
   showToast: platform.showToast,
-  request: vi.fn(),
 }))
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
   route: 'pages/user/profile',
   getUnreadCount: vi.fn(),
@@ -9,7 +10,7 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  request: vi.fn(),
+  ...platform.module,
   getStorageSync: () => '',
   setStorageSync: () => undefined,
   getCurrentPages: () => (fake.route ? [{ route: fake.route, fullPath: `/${fake.route}` }] : []),

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
   route: 'pages/user/profile',
   weixin: false,
@@ -9,10 +10,9 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  request: vi.fn(),
+  ...platform.module,
   getStorageSync: () => '',
   setStorageSync: () => undefined,
-  reLaunch: vi.fn(),
   getCurrentPages: () => [{ route: fake.route, fullPath: `/${fake.route}` }],
   hideTabBar: fake.hideTabBar,
   showTabBar: fake.showTabBar,

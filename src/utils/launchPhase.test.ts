@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({ globalData: {} as Record<string, unknown>, presses: 0 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
 }))

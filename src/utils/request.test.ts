@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   request: vi.fn(),
   uploadFile: vi.fn(),
@@ -11,6 +12,7 @@ const platform = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   request: platform.request,
   uploadFile: platform.uploadFile,
   showToast: platform.showToast,

@@ -4,9 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 type Handler = (...args: unknown[]) => void
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({ hooks: {} as Record<string, Handler[]>, config: { serviceAgreementUrl: '' as unknown } }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   onLoad: (fn: Handler) => {
     ;(mocks.hooks.onLoad ??= []).push(fn)
   },

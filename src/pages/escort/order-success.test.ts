@@ -3,23 +3,22 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 type Handler = (...args: unknown[]) => void
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   hooks: {} as Record<string, Handler[]>,
   storage: new Map<string, unknown>(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  showToast: vi.fn(),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  showToast: platform.showToast,
   payOrderWithChannelChoice: vi.fn(),
   clearUnpaidOrderTimer: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   onLoad: (fn: Handler) => {
     ;(mocks.hooks.onLoad ??= []).push(fn)
   },
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  showToast: mocks.showToast,
   getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
   removeStorageSync: (key: string) => mocks.storage.delete(key),
   $on: () => undefined,

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   pages: [] as Array<{ route: string; fullPath?: string }>,
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  navigateBack: platform.navigateBack,
+  switchTab: platform.switchTab,
+  showToast: platform.showToast,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  previewImage: vi.fn(() => Promise.resolve()),
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  previewImage: platform.previewImage,
   requireLogin: vi.fn(),
   $on: vi.fn(),
   $off: vi.fn(),
@@ -29,21 +30,10 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  navigateBack: mocks.navigateBack,
-  switchTab: mocks.switchTab,
-  showToast: mocks.showToast,
   showModal: mocks.showModal,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  previewImage: mocks.previewImage,
   makePhoneCall: vi.fn(() => Promise.resolve()),
   $on: mocks.$on,
   $off: mocks.$off,

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 const mocks = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  showToast: vi.fn(),
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
   backLater: vi.fn(),
   getOrderDetail: vi.fn(),
   payOrderWithChannelChoice: vi.fn(),
@@ -14,10 +15,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
+  ...platform.module,
   $on: () => undefined,
   $off: () => undefined,
   $emit: () => undefined,

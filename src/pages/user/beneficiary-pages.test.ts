@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   storage: new Map<string, unknown>(),
   pages: [] as Array<{ route: string; fullPath: string }>,
   $emit: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(),
+  navigateBack: platform.navigateBack,
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
+  showModal: platform.showModal,
   showLoginRequiredModal: vi.fn(),
   getPatientList: vi.fn(),
   addPatient: vi.fn(),
@@ -20,14 +21,8 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   $emit: mocks.$emit,
-  navigateBack: mocks.navigateBack,
-  navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
-  showModal: mocks.showModal,
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getStorageSync: (key: string) => (mocks.storage.has(key) ? mocks.storage.get(key) : ''),

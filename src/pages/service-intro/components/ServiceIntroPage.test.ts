@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   hooks: {} as Record<string, Array<(options: Record<string, string>) => void>>,
   getChannelDetail: vi.fn(),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  setNavigationBarTitle: platform.setNavigationBarTitle,
   callContactPhone: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   onLoad: (fn: (options: Record<string, string>) => void) => {
     ;(mocks.hooks.onLoad ??= []).push(fn)
   },
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
 }))
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
