@@ -11,10 +11,10 @@ const platform = vi.hoisted(() => ({
   presses: 0,
   route: 'pages/index/index',
   systemInfo: vi.fn(),
-  showToast: vi.fn(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
+  showToast: platformFake.showToast,
+  navigateTo: platformFake.navigateTo,
+  redirectTo: platformFake.redirectTo,
+  reLaunch: platformFake.reLaunch,
   on: vi.fn(),
 }))
 
@@ -28,10 +28,6 @@ vi.mock('@/platform', () => ({
   removeStorageSync: (key: string) => platform.storage.delete(key),
   getSystemInfoSync: platform.systemInfo,
   getCurrentPages: () => (platform.route ? [{ route: platform.route, fullPath: `/${platform.route}`, options: {} }] : []),
-  navigateTo: platform.navigateTo,
-  redirectTo: platform.redirectTo,
-  reLaunch: platform.reLaunch,
-  showToast: platform.showToast,
 }))
 
 vi.mock('@/pages', () => ({ NOT_FOUND_PAGE: 'pages/error/404' }))

@@ -5,12 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({ redirectTo: platform.redirectTo }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  setStorageSync: vi.fn(),
-  getStorageSync: vi.fn(() => ''),
-  getCurrentPages: vi.fn(() => []),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 
 import { useUserStore } from '@/stores/user'

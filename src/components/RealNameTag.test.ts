@@ -12,8 +12,6 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform', () => ({
   ...platform.module,
   showModal: mocks.showModal,
-  setStorageSync: vi.fn(),
-  getStorageSync: vi.fn(() => ''),
 }))
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 

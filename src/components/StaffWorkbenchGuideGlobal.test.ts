@@ -7,8 +7,6 @@ const fake = vi.hoisted(() => ({ enterWorkbench: vi.fn(), leaveAfterDecline: vi.
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
   getCurrentPages: () => [{ route: 'pages/user/login', fullPath: '/pages/user/login' }],
 }))
 

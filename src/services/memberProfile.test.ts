@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   storage: new Map<string, unknown>(),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  reLaunch: platformFake.reLaunch,
+  showToast: platformFake.showToast,
 }))
 
 vi.mock('@/platform', () => ({
@@ -13,9 +13,6 @@ vi.mock('@/platform', () => ({
   getStorageSync: (key: string) => platform.storage.get(key) ?? '',
   setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
   removeStorageSync: (key: string) => platform.storage.delete(key),
-  getCurrentPages: () => [],
-  reLaunch: platform.reLaunch,
-  showToast: platform.showToast,
 }))
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))

@@ -5,17 +5,13 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const fake = vi.hoisted(() => ({
   route: 'pages/user/profile',
   getUnreadCount: vi.fn(),
-  setTabBarBadge: vi.fn(),
-  removeTabBarBadge: vi.fn(),
+  setTabBarBadge: platform.setTabBarBadge,
+  removeTabBarBadge: platform.removeTabBarBadge,
 }))
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
   getCurrentPages: () => (fake.route ? [{ route: fake.route, fullPath: `/${fake.route}` }] : []),
-  setTabBarBadge: fake.setTabBarBadge,
-  removeTabBarBadge: fake.removeTabBarBadge,
 }))
 
 vi.mock('@/api/message', () => ({ getUnreadCount: fake.getUnreadCount }))

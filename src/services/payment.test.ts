@@ -27,9 +27,6 @@ vi.mock('@/platform', () => ({
   },
   requestPayment: mocks.requestPayment,
   login: mocks.login,
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
 }))
 vi.mock('@/api/order', async (original) => ({
   ...(await original<object>()),

@@ -2,12 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  getCurrentPages: () => [],
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-}))
+vi.mock('@/platform', () => platform.module)
 
 import { decodeRedirectOption, normalizeBookingRedirect, normalizeRedirectAfterLogin } from './redirect'
 

@@ -13,7 +13,6 @@ vi.mock('@/platform', () => ({
   getStorageSync: (key: string) => platform.storage.get(key) ?? '',
   setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
   removeStorageSync: (key: string) => platform.storage.delete(key),
-  getCurrentPages: () => [],
   hasLoginProvider: () => true,
 }))
 

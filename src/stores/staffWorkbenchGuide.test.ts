@@ -5,17 +5,13 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const fake = vi.hoisted(() => ({
   route: 'pages/user/profile',
   weixin: false,
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
+  hideTabBar: platform.hideTabBar,
+  showTabBar: platform.showTabBar,
 }))
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
   getCurrentPages: () => [{ route: fake.route, fullPath: `/${fake.route}` }],
-  hideTabBar: fake.hideTabBar,
-  showTabBar: fake.showTabBar,
 }))
 
 vi.mock('@/utils/platform', () => ({ isWeixinMP: () => fake.weixin, isAlipayMP: () => false }))

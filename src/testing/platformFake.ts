@@ -76,8 +76,8 @@ export function createPlatformFake() {
     }),
   }
   const network = {
-    request: vi.fn<PlatformModule['request']>(),
-    uploadFile: vi.fn<PlatformModule['uploadFile']>(),
+    request: vi.fn(),
+    uploadFile: vi.fn(),
   }
 
   const pageHooks = {

@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
-  request: vi.fn(),
-  uploadFile: vi.fn(),
-  showToast: vi.fn(),
+  request: platformFake.request,
+  uploadFile: platformFake.uploadFile,
+  showToast: platformFake.showToast,
   globalData: {} as Record<string, unknown>,
   presses: 0,
   storage: new Map<string, unknown>(),
@@ -13,9 +13,6 @@ const platform = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platformFake.module,
-  request: platform.request,
-  uploadFile: platform.uploadFile,
-  showToast: platform.showToast,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
   getStorageSync: (key: string) => platform.storage.get(key) ?? '',

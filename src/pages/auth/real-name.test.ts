@@ -21,11 +21,8 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  $on: vi.fn(),
-  $off: vi.fn(),
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  setStorageSync: vi.fn(),
 }))
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto, isPhotoPickerActive: mocks.isPhotoPickerActive }))

@@ -21,9 +21,6 @@ vi.mock('@/platform', () => ({
   },
   getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
   removeStorageSync: (key: string) => mocks.storage.delete(key),
-  $on: () => undefined,
-  $off: () => undefined,
-  $emit: () => undefined,
 }))
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,

@@ -21,7 +21,6 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform', () => ({
   ...platform.module,
   setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
-  getStorageSync: () => '',
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
   makePhoneCall: vi.fn(() => Promise.resolve()),
 }))

@@ -14,12 +14,7 @@ const mocks = vi.hoisted(() => ({
   applyRefund: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  $on: () => undefined,
-  $off: () => undefined,
-  $emit: () => undefined,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), getOrderDetail: mocks.getOrderDetail }))
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/services/payment', () => ({

@@ -26,8 +26,6 @@ vi.mock('@/platform', () => ({
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getSystemInfoSync: () => ({ statusBarHeight: 44, windowWidth: 390 }),
-  setStorageSync: vi.fn(),
-  getStorageSync: vi.fn(() => ''),
 }))
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getWallet: mocks.getWallet }))
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: mocks.loadOwnRealName, loadWorkerExtendByType: vi.fn() }))

@@ -31,7 +31,6 @@ const hook = vi.hoisted(() => (name: string) => (fn: () => void) => {
 vi.mock('@/platform', () => ({
   ...platform.module,
   setStorageSync: mocks.setStorageSync,
-  getStorageSync: vi.fn(() => ''),
   showModal: mocks.showModal,
   onShow: hook('onShow'),
   onHide: hook('onHide'),

@@ -30,7 +30,6 @@ vi.mock('@/platform', () => ({
   $off: (name: string) => mocks.listeners.delete(name),
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  setStorageSync: vi.fn(),
 }))
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto }))
