@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }] as Array<{ route: string; fullPath: string }>,
-  showToast: vi.fn(() => Promise.resolve()),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  showToast: platform.showToast,
+  setNavigationBarTitle: platform.setNavigationBarTitle,
   requireLogin: vi.fn(),
   goBackOrHome: vi.fn(),
   getDemandDetail: vi.fn(),
@@ -15,13 +16,8 @@ const mocks = vi.hoisted(() => ({
   updateDemand: vi.fn(),
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  showToast: mocks.showToast,
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))

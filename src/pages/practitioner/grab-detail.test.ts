@@ -2,24 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getDemandDetail: vi.fn(),
   getDemandHall: vi.fn(),
   grabDemand: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
   showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
   pages: [] as Array<{ fullPath: string }>,
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   showToast: mocks.showToast,
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),

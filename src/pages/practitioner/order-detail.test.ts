@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 import { RequestError } from '@/utils/requestError'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getDemandDetail: vi.fn(),
@@ -15,27 +16,20 @@ const mocks = vi.hoisted(() => ({
   uploadWorkerFile: vi.fn(),
   getEvaluationList: vi.fn(),
   chooseImageWithPurpose: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
+  showModal: platform.showModal,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
   showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
   makePhoneCall: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateBack: platform.navigateBack,
+  redirectTo: platform.redirectTo,
   pages: [] as Array<{ fullPath: string }>,
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  showModal: mocks.showModal,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   showToast: mocks.showToast,
   makePhoneCall: mocks.makePhoneCall,
-  navigateBack: mocks.navigateBack,
-  redirectTo: mocks.redirectTo,
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
