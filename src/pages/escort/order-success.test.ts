@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
-
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
   storage: new Map<string, unknown>(),
   navigateTo: platform.navigateTo,
   redirectTo: platform.redirectTo,
@@ -16,9 +13,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  onLoad: (fn: Handler) => {
-    ;(mocks.hooks.onLoad ??= []).push(fn)
-  },
   getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
   removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
@@ -46,10 +40,10 @@ const UNPAID = {
 }
 
 async function open(stored?: unknown): Promise<VueWrapper> {
-  mocks.hooks = {}
+  platform.hooks.reset()
   if (stored !== undefined) mocks.storage.set('lastOrderSuccess', stored)
   const wrapper = mount(OrderSuccessPage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn({})
+  platform.hooks.fire('onLoad', {})
   await flushPromises()
   return wrapper
 }

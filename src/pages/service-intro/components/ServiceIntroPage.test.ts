@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Array<(options: Record<string, string>) => void>>,
   getChannelDetail: vi.fn(),
   setNavigationBarTitle: platform.setNavigationBarTitle,
   callContactPhone: vi.fn(),
@@ -11,9 +10,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  onLoad: (fn: (options: Record<string, string>) => void) => {
-    ;(mocks.hooks.onLoad ??= []).push(fn)
-  },
 }))
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
@@ -30,13 +26,13 @@ import ServiceIntroPage from './ServiceIntroPage.vue'
 
 async function openWith(options: Record<string, string>) {
   const wrapper = mount(ServiceIntroPage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn(options)
+  platform.hooks.fire('onLoad', options)
   await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
-  mocks.hooks = {}
+  platform.hooks.reset()
   vi.clearAllMocks()
 })
 
