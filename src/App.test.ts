@@ -6,7 +6,7 @@ const platformFake = await vi.hoisted(async () => (await import('@/testing/platf
 const platform = vi.hoisted(() => ({
   events: [] as string[],
   listeners: new Map<string, Listener[]>(),
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
   globalData: {} as Record<string, unknown>,
   presses: 0,
   route: 'pages/index/index',
@@ -23,9 +23,6 @@ vi.mock('@/platform', () => ({
   $on: platform.on,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
   getSystemInfoSync: platform.systemInfo,
   getCurrentPages: () => (platform.route ? [{ route: platform.route, fullPath: `/${platform.route}`, options: {} }] : []),
 }))

@@ -3,17 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
   reLaunch: platformFake.reLaunch,
   showToast: platformFake.showToast,
 }))
 
-vi.mock('@/platform', () => ({
-  ...platformFake.module,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
-}))
+vi.mock('@/platform', () => platformFake.module)
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))
 vi.mock('@/api/member', () => api)

@@ -2,13 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
-const platform = vi.hoisted(() => ({ storage: new Map<string, unknown>() }))
+const platform = vi.hoisted(() => ({ storage: platformFake.storage }))
 
 vi.mock('@/platform', () => ({
   ...platformFake.module,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
   getCurrentPages: () => [{ route: 'pages/user/edit', fullPath: '/pages/user/edit' }],
 }))
 

@@ -4,15 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   login: vi.fn(),
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
 }))
 
 vi.mock('@/platform', () => ({
   ...platformFake.module,
   login: platform.login,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
   hasLoginProvider: () => true,
 }))
 

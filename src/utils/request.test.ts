@@ -8,16 +8,13 @@ const platform = vi.hoisted(() => ({
   showToast: platformFake.showToast,
   globalData: {} as Record<string, unknown>,
   presses: 0,
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
 }))
 
 vi.mock('@/platform', () => ({
   ...platformFake.module,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
 }))
 
 vi.mock('@/config', () => ({

@@ -9,7 +9,7 @@ const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   events: {} as Record<string, Handler[]>,
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   navigateTo: platform.navigateTo,
   redirectTo: platform.redirectTo,
   showToast: platform.showToast,
@@ -34,9 +34,6 @@ vi.mock('@/platform', () => ({
   $off: (name: string, fn: Handler) => {
     mocks.events[name] = (mocks.events[name] ?? []).filter((f) => f !== fn)
   },
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, JSON.parse(JSON.stringify(value))),
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
 vi.mock('@/api/service', () => ({
   getServiceDetail: mocks.getServiceDetail,

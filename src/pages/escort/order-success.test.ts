@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   navigateTo: platform.navigateTo,
   redirectTo: platform.redirectTo,
   showToast: platform.showToast,
@@ -11,11 +11,7 @@ const mocks = vi.hoisted(() => ({
   clearUnpaidOrderTimer: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
   SHOW_PAY_CHANNEL_PICKER_EVENT: 'showPayChannelPicker',

@@ -6,7 +6,7 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   navigateTo: platform.navigateTo,
   redirectTo: platform.redirectTo,
   showActionSheet: platform.showActionSheet,
@@ -20,7 +20,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
   makePhoneCall: vi.fn(() => Promise.resolve()),
 }))

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const pageHooks = vi.hoisted(() => platform.hooks)
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   showToast: platform.showToast,
   showModal: platform.showModal,
   $emit: vi.fn(),
@@ -17,7 +17,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
   $emit: mocks.$emit,
 }))
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))

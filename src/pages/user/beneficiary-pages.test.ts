@@ -6,7 +6,7 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   pages: [] as Array<{ route: string; fullPath: string }>,
   $emit: vi.fn(),
   navigateBack: platform.navigateBack,
@@ -25,9 +25,6 @@ vi.mock('@/platform', () => ({
   $emit: mocks.$emit,
   getCurrentPages: () => mocks.pages,
   usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  getStorageSync: (key: string) => (mocks.storage.has(key) ? mocks.storage.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/api/patient', async (original) => ({

@@ -6,7 +6,7 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
   reLaunch: vi.fn((_options: { url: string }) => Promise.resolve()),
   showToast: platform.showToast,
@@ -24,9 +24,6 @@ vi.mock('@/platform', () => ({
   reLaunch: mocks.reLaunch,
   showModal: mocks.showModal,
   getCurrentPages: () => [{ route: 'pages/user/settings', fullPath: '/pages/user/settings' }],
-  getStorageSync: (key: string) => (mocks.storage.has(key) ? mocks.storage.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
 vi.mock('@/api/member', () => ({ destroyAccount: mocks.destroyAccount }))
 vi.mock('@/services/memberProfile', async (original) => ({

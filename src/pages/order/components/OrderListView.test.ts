@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const pageHooks = vi.hoisted(() => platform.hooks)
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   listeners: new Map<string, Set<(...args: unknown[]) => void>>(),
   navigateTo: platform.navigateTo,
   showToast: platform.showToast,
@@ -17,8 +17,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
   $on: (name: string, fn: (...args: unknown[]) => void) => {
     if (!mocks.listeners.has(name)) mocks.listeners.set(name, new Set())
     mocks.listeners.get(name)!.add(fn)
