@@ -15,16 +15,19 @@ import { createPageHookRecorder } from './pageHooks'
 type PlatformModule = typeof Platform
 type Listener = (...args: unknown[]) => void
 
+/** A page of the list: tests give only the fields the code under test reads. */
+export type FakePage = Partial<Platform.PageInstance>
+
 /** A stored value as a later read gets it: a copy, never the object written. */
 function copyOf(value: unknown): unknown {
   return value === undefined ? undefined : JSON.parse(JSON.stringify(value))
 }
 
-export function createPlatformFake() {
+export function createPlatformFake(options: { pages?: FakePage[] } = {}) {
   const hooks = createPageHookRecorder()
   const storage = new Map<string, unknown>()
   const listeners = new Map<string, Array<{ fn: Listener; once: boolean }>>()
-  const state = { pages: [] as Platform.PageInstance[], presses: 0, globalData: {} as Record<string, unknown> }
+  const state = { pages: options.pages ?? [], presses: 0, globalData: {} as Record<string, unknown> }
 
   const navigation = {
     navigateTo: vi.fn<PlatformModule['navigateTo']>(() => Promise.resolve()),
@@ -106,10 +109,10 @@ export function createPlatformFake() {
     /** What storage holds, by key. */
     storage,
     /** The page list, bottom first; `getCurrentPages` and `usePageOnTop` read it. */
-    get pages(): Platform.PageInstance[] {
+    get pages(): FakePage[] {
       return state.pages
     },
-    set pages(pages: Platform.PageInstance[]) {
+    set pages(pages: FakePage[]) {
       state.pages = pages
     },
     /** The presses counted so far, as `pressCount` tells them. */
@@ -131,7 +134,7 @@ export function createPlatformFake() {
       ...events,
       ...network,
       ...pageHooks,
-      getCurrentPages: () => state.pages,
+      getCurrentPages: () => state.pages as Platform.PageInstance[],
       usePageOnTop: hooks.pageOnTop(() => state.pages),
       getApp: () => ({ globalData: state.globalData }),
       pressCount: () => state.presses,

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }],
   navigateBack: platform.navigateBack,
   showToast: platform.showToast,
   showLoading: platform.showLoading,
@@ -19,11 +20,7 @@ const mocks = vi.hoisted(() => ({
   isPhotoPickerActive: vi.fn(() => false),
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto, isPhotoPickerActive: mocks.isPhotoPickerActive }))
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), saveRealNameRecord: mocks.saveRealNameRecord }))

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }] as Array<{ route: string; fullPath: string }>,
   showToast: platform.showToast,
   setNavigationBarTitle: platform.setNavigationBarTitle,
   requireLogin: vi.fn(),
@@ -16,11 +17,7 @@ const mocks = vi.hoisted(() => ({
   updateDemand: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/loginPrompt', () => ({
   LOGIN_SUCCESS_EVENT: 'loginSuccess',
   requireLogin: mocks.requireLogin,
@@ -91,7 +88,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   pageHooks.reset()
-  mocks.pages = [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }]
+  platform.pages = [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }]
   for (const fn of Object.values(mocks)) if (typeof fn === 'function') fn.mockReset()
   mocks.showToast.mockResolvedValue(undefined)
   mocks.setNavigationBarTitle.mockResolvedValue(undefined)
@@ -200,10 +197,10 @@ describe('publishing', () => {
     await fill()
     await submit()
     await flushPromises()
-    mocks.pages = [...mocks.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
+    platform.pages = [...platform.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
     vi.advanceTimersByTime(450)
     expect(mocks.goBackOrHome).not.toHaveBeenCalled()
-    mocks.pages = mocks.pages.slice(0, 1)
+    platform.pages = platform.pages.slice(0, 1)
     pageHooks.fire('onShow')
     vi.advanceTimersByTime(450)
     expect(mocks.goBackOrHome).toHaveBeenCalledTimes(1)
@@ -284,7 +281,7 @@ describe('editing a rejected demand', () => {
     logIn()
     mocks.getDemandDetail.mockRejectedValueOnce(new RequestError('需求不存在'))
     await open({ id: '20002' })
-    mocks.pages = [...mocks.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
+    platform.pages = [...platform.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
     vi.advanceTimersByTime(1500)
     expect(mocks.goBackOrHome).not.toHaveBeenCalled()
   })

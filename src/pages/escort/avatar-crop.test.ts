@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   globalData: {} as Record<string, unknown>,
   channel: { emit: vi.fn() } as { emit: ReturnType<typeof vi.fn> } | null,
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }],
   navigateBack: platform.navigateBack,
   showToast: platform.showToast,
   showLoading: platform.showLoading,
@@ -21,8 +22,6 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   getApp: () => ({ globalData: mocks.globalData }),
   getOpenerEventChannel: () => mocks.channel,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getImageInfo: mocks.getImageInfo,
   canvasToTempFilePath: mocks.canvasToTempFilePath,
 }))

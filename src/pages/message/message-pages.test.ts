@@ -6,7 +6,6 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string; fullPath: string }>,
   navigateTo: platform.navigateTo,
   navigateBack: platform.navigateBack,
   showToast: platform.showToast,
@@ -20,8 +19,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/message', () => ({
@@ -65,7 +62,7 @@ function titles(wrapper: ReturnType<typeof mount>): string[] {
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  mocks.pages = [
+  platform.pages = [
     { route: 'pages/message/list', fullPath: '/pages/message/list' },
     { route: 'pages/message/detail', fullPath: '/pages/message/detail?id=4' },
   ]

@@ -23,15 +23,12 @@ const mocks = vi.hoisted(() => ({
   makePhoneCall: vi.fn(),
   navigateBack: platform.navigateBack,
   redirectTo: platform.redirectTo,
-  pages: [] as Array<{ fullPath: string }>,
 }))
 
 vi.mock('@/platform', () => ({
   ...platform.module,
   showToast: mocks.showToast,
   makePhoneCall: mocks.makePhoneCall,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
@@ -79,7 +76,7 @@ const button = (wrapper: Wrapper, text: string) => {
 beforeEach(() => {
   for (const fn of Object.values(mocks)) if (typeof fn === 'function') fn.mockReset()
   for (const fn of [mocks.showLoading, mocks.showToast, mocks.navigateBack, mocks.redirectTo]) fn.mockResolvedValue(undefined)
-  mocks.pages = [{ fullPath: '/pages/practitioner/order-list' }, HERE]
+  platform.pages = [{ fullPath: '/pages/practitioner/order-list' }, HERE]
   mocks.getDemandDetail.mockResolvedValue(DEMAND)
   mocks.getDemandNodes.mockResolvedValue(nodes(0))
   mocks.showModal.mockResolvedValue({ confirm: true, cancel: false })
@@ -221,7 +218,7 @@ describe('practitioner order detail: give back and phone', () => {
     const covered = await openDetail('20005')
     await button(covered, '取消订单').trigger('click')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { fullPath: '/pages/user/profile' }]
+    platform.pages = [...platform.pages, { fullPath: '/pages/user/profile' }]
     vi.advanceTimersByTime(450)
     expect(mocks.navigateBack).not.toHaveBeenCalled()
   })

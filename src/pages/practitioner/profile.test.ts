@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/practitioner/profile', fullPath: '/pages/practitioner/profile' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/practitioner/profile', fullPath: '/pages/practitioner/profile' }],
   navigateTo: platform.navigateTo,
   redirectTo: platform.redirectTo,
   showToast: platform.showToast,
@@ -23,8 +24,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   getSystemInfoSync: () => ({ statusBarHeight: 44, windowWidth: 390 }),
 }))
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getWallet: mocks.getWallet }))

@@ -7,7 +7,6 @@ const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   storage: platform.storage,
-  pages: [] as Array<{ route: string; fullPath: string }>,
   $emit: vi.fn(),
   navigateBack: platform.navigateBack,
   navigateTo: platform.navigateTo,
@@ -23,8 +22,6 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform', () => ({
   ...platform.module,
   $emit: mocks.$emit,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/api/patient', async (original) => ({
@@ -67,7 +64,7 @@ async function open(page: object, options: Record<string, string> = {}) {
 beforeEach(() => {
   setActivePinia(createPinia())
   mocks.storage.clear()
-  mocks.pages = [
+  platform.pages = [
     { route: 'pages/user/beneficiaries', fullPath: '/pages/user/beneficiaries' },
     { route: 'pages/user/beneficiary-add', fullPath: '/pages/user/beneficiary-add' },
   ]
@@ -231,7 +228,7 @@ describe('beneficiary add', () => {
     await pick(wrapper, '与本人关系', 0)
     await wrapper.get('form').trigger('submit')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
+    platform.pages = [...platform.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
     await vi.advanceTimersByTimeAsync(500)
     expect(mocks.navigateBack).not.toHaveBeenCalled()
   })

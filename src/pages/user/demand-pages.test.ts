@@ -6,7 +6,6 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string; fullPath: string }>,
   listeners: new Map<string, (payload: unknown) => void>(),
   navigateTo: platform.navigateTo,
   navigateBack: platform.navigateBack,
@@ -29,8 +28,6 @@ vi.mock('@/platform', () => ({
   stopPullDownRefresh: mocks.stopPullDownRefresh,
   $on: (name: string, fn: (payload: unknown) => void) => mocks.listeners.set(name, fn),
   $off: (name: string) => mocks.listeners.delete(name),
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
@@ -78,7 +75,7 @@ async function open(page: object, options: Record<string, string> = {}) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  mocks.pages = [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
+  platform.pages = [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
   mocks.listeners.clear()
   for (const mock of Object.values(mocks)) if (typeof mock === 'function' && 'mockReset' in mock) mock.mockReset()
   for (const fn of [mocks.navigateTo, mocks.navigateBack, mocks.redirectTo, mocks.showToast, mocks.previewImage]) fn.mockResolvedValue(undefined)
@@ -270,7 +267,7 @@ describe('demand detail', () => {
     const wrapper = await open(DemandDetailPage, { id: '20001' })
     await wrapper.get('.demand-detail__footer button').trigger('click')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { route: 'pages/common/webview', fullPath: '/pages/common/webview' }]
+    platform.pages = [...platform.pages, { route: 'pages/common/webview', fullPath: '/pages/common/webview' }]
     vi.advanceTimersByTime(400)
     expect(mocks.redirectTo).not.toHaveBeenCalled()
   })

@@ -3,11 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/edit', fullPath: '/pages/user/edit' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/edit', fullPath: '/pages/user/edit' }],
   navigateBack: platform.navigateBack,
   showToast: platform.showToast,
   showLoading: platform.showLoading,
@@ -22,8 +23,6 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => ({
   ...platform.module,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), updateMemberProfile: mocks.updateMemberProfile }))

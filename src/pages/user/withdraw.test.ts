@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/withdraw', fullPath: '/pages/user/withdraw' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/withdraw', fullPath: '/pages/user/withdraw' }],
   navigateTo: platform.navigateTo,
   showToast: platform.showToast,
   showLoading: platform.showLoading,
@@ -15,11 +16,7 @@ const mocks = vi.hoisted(() => ({
   applyWithdraw: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/wallet', async (original) => ({
   ...(await original<object>()),
   getWallet: mocks.getWallet,

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }] }),
+)
 const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }],
   listeners: new Map<string, (payload?: unknown) => void>(),
   navigateTo: platform.navigateTo,
   navigateBack: platform.navigateBack,
@@ -28,8 +29,6 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   $on: (name: string, fn: (payload?: unknown) => void) => mocks.listeners.set(name, fn),
   $off: (name: string) => mocks.listeners.delete(name),
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto }))
