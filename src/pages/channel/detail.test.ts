@@ -7,9 +7,7 @@ const mocks = vi.hoisted(() => ({
   setNavigationBarTitle: platform.setNavigationBarTitle,
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
   getChannelDetail: mocks.getChannelDetail,

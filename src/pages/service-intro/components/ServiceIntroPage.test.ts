@@ -8,9 +8,7 @@ const mocks = vi.hoisted(() => ({
   callContactPhone: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  ...platform.module,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
   getChannelDetail: mocks.getChannelDetail,
