@@ -116,12 +116,18 @@ export function createPlatformFake(options: { pages?: FakePage[] } = {}) {
       state.pages = pages
     },
     /** The presses counted so far, as `pressCount` tells them. */
+    get presses(): number {
+      return state.presses
+    },
     set presses(count: number) {
       state.presses = count
     },
-    /** The application's global data. */
+    /** The application's global data, as `getApp` hands it out. */
     get globalData(): Record<string, unknown> {
       return state.globalData
+    },
+    set globalData(data: Record<string, unknown>) {
+      state.globalData = data
     },
     /** Number of listeners of an event. */
     listenerCount: (name: string): number => listeners.get(name)?.length ?? 0,
