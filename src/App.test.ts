@@ -2,35 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Listener = (payload?: unknown) => void
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   events: [] as string[],
   listeners: new Map<string, Listener[]>(),
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
   globalData: {} as Record<string, unknown>,
   presses: 0,
   route: 'pages/index/index',
   systemInfo: vi.fn(),
-  showToast: vi.fn(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
+  showToast: platformFake.showToast,
+  navigateTo: platformFake.navigateTo,
+  redirectTo: platformFake.redirectTo,
+  reLaunch: platformFake.reLaunch,
   on: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   $on: platform.on,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
   getSystemInfoSync: platform.systemInfo,
   getCurrentPages: () => (platform.route ? [{ route: platform.route, fullPath: `/${platform.route}`, options: {} }] : []),
-  navigateTo: platform.navigateTo,
-  redirectTo: platform.redirectTo,
-  reLaunch: platform.reLaunch,
-  showToast: platform.showToast,
-  request: vi.fn(),
 }))
 
 vi.mock('@/pages', async (original) => ({ NOT_FOUND_PAGE: 'pages/error/404', PAGES: (await original<typeof import('@/pages')>()).PAGES }))

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/platform', () => ({ request: platform.request }))
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = vi.hoisted(() => ({ request: platformFake.request }))
+vi.mock('@/platform', () => platformFake.module)
 
 const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), upload: vi.fn() }))
 vi.mock('@/utils/request', () => ({ requestClient: client }))

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
-  request: vi.fn(),
-  uploadFile: vi.fn(),
-  showToast: vi.fn(),
+  request: platformFake.request,
+  uploadFile: platformFake.uploadFile,
+  showToast: platformFake.showToast,
 }))
 
-vi.mock('@/platform', () => ({
-  request: platform.request,
-  uploadFile: platform.uploadFile,
-  showToast: platform.showToast,
-  getApp: () => ({ globalData: {} }),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-}))
+vi.mock('@/platform', () => platformFake.module)
 
 // The base keeps its trailing slash on purpose: the request client joins paths by plain
 // concatenation ("…test//app"), the direct requests drop one slash first.

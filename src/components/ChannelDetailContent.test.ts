@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   getChannelDetail: vi.fn(),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  setNavigationBarTitle: platform.setNavigationBarTitle,
 }))
 
-vi.mock('@/platform', () => ({ setNavigationBarTitle: mocks.setNavigationBarTitle }))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
   getChannelDetail: mocks.getChannelDetail,

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const mocks = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const mocks = vi.hoisted(() => ({ redirectTo: platform.redirectTo }))
 
-vi.mock('@/platform', () => ({ redirectTo: mocks.redirectTo }))
+vi.mock('@/platform', () => platform.module)
 
 import EscortTabbar from './EscortTabbar.vue'
 

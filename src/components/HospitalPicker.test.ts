@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getHospitalList: vi.fn(),
   emit: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBack: platform.navigateBack,
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onReachBottom: pageHooks.hook('onReachBottom'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   $emit: mocks.emit,
-  navigateBack: mocks.navigateBack,
 }))
 vi.mock('@/api/hospital', () => ({ getHospitalList: mocks.getHospitalList }))
 

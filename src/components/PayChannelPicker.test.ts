@@ -4,12 +4,14 @@ import { nextTick } from 'vue'
 
 type Handler = (...args: unknown[]) => void
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const bus = vi.hoisted(() => ({
   events: {} as Record<string, Handler[]>,
   emitted: [] as Array<[string, unknown]>,
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   $on: (name: string, fn: Handler) => {
     ;(bus.events[name] ??= []).push(fn)
   },

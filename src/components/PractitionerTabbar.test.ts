@@ -2,15 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const mocks = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const mocks = vi.hoisted(() => ({ redirectTo: platform.redirectTo }))
 
-vi.mock('@/platform', () => ({
-  redirectTo: mocks.redirectTo,
-  setStorageSync: vi.fn(),
-  getStorageSync: vi.fn(() => ''),
-  getCurrentPages: vi.fn(() => []),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 
 import { useUserStore } from '@/stores/user'

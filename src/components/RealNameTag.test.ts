@@ -2,18 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showToast: vi.fn(() => Promise.resolve()),
+  showToast: platform.showToast,
 }))
 
 vi.mock('@/platform', () => ({
-  navigateTo: mocks.navigateTo,
+  ...platform.module,
   showModal: mocks.showModal,
-  showToast: mocks.showToast,
-  setStorageSync: vi.fn(),
-  getStorageSync: vi.fn(() => ''),
 }))
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 

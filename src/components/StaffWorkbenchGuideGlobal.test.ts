@@ -2,15 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({ enterWorkbench: vi.fn(), leaveAfterDecline: vi.fn() }))
 
 vi.mock('@/platform', () => ({
-  request: vi.fn(),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
+  ...platform.module,
   getCurrentPages: () => [{ route: 'pages/user/login', fullPath: '/pages/user/login' }],
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
 }))
 
 vi.mock('@/services/workbenchOffer', () => fake)

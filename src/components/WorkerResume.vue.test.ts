@@ -3,16 +3,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   fetchWorkerExtendById: vi.fn(),
   getSkuList: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
 }))
 
-vi.mock('@/platform', () => ({ onLoad: pageHooks.hook('onLoad'), navigateTo: mocks.navigateTo, showToast: mocks.showToast }))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), fetchWorkerExtendById: mocks.fetchWorkerExtendById }))
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getSkuList: mocks.getSkuList }))
 

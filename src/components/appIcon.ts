@@ -1,5 +1,7 @@
 // Rules of AppIcon, kept free of Vue so they can be checked as tables.
 
+import { appConfig } from '@/config'
+
 export type IconVariant = 'white' | 'lightblue' | 'primary' | 'muted'
 
 export type IconForm =
@@ -17,7 +19,6 @@ export interface IconPlatform {
 
 export const DEFAULT_ICON_COLOR = '#999'
 export const DEFAULT_ICON_SIZE = 32
-const DEFAULT_PRIMARY_COLOR = '#3d930a'
 const ICON_DIR = '/static/icon_index/'
 const MIN_CHAR_RPX = 24
 
@@ -81,7 +82,7 @@ export function iconColorVariant(color: unknown, primaryColor?: string): IconVar
   if (plain === '#fff' || plain === '#ffffff' || plain === 'white') return 'white'
   const hex = normalizeHexColor(color)
   if (hex === '7eb8ea') return 'lightblue'
-  if (hex !== '' && hex === normalizeHexColor(primaryColor || DEFAULT_PRIMARY_COLOR)) return 'primary'
+  if (hex !== '' && hex === normalizeHexColor(primaryColor || appConfig.theme.primaryColor)) return 'primary'
   return 'muted'
 }
 

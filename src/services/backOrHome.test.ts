@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   pages: [] as Array<{ route: string; fullPath: string }>,
   storage: {} as Record<string, unknown>,
-  navigateBack: vi.fn(),
-  reLaunch: vi.fn(),
+  navigateBack: platformFake.navigateBack,
+  reLaunch: platformFake.reLaunch,
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   getCurrentPages: () => platform.pages,
-  navigateBack: platform.navigateBack,
-  reLaunch: platform.reLaunch,
   getStorageSync: (key: string) => platform.storage[key] ?? '',
   setStorageSync: (key: string, value: unknown) => (platform.storage[key] = value),
   removeStorageSync: (key: string) => delete platform.storage[key],
-  request: vi.fn(),
 }))
 
 import { useUserStore } from '@/stores/user'

@@ -7,37 +7,25 @@ interface FakePage {
   options: Record<string, string>
 }
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   pages: [] as FakePage[],
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
+  showModal: platformFake.showModal,
+  showActionSheet: platformFake.showActionSheet,
+  showToast: platformFake.showToast,
+  showLoading: platformFake.showLoading,
+  hideLoading: platformFake.hideLoading,
+  navigateTo: platformFake.navigateTo,
+  redirectTo: platformFake.redirectTo,
+  navigateBack: platformFake.navigateBack,
+  switchTab: platformFake.switchTab,
   emit: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   getCurrentPages: () => platform.pages,
-  showModal: platform.showModal,
-  showActionSheet: platform.showActionSheet,
-  showToast: platform.showToast,
-  showLoading: platform.showLoading,
-  hideLoading: platform.hideLoading,
-  navigateTo: platform.navigateTo,
-  redirectTo: platform.redirectTo,
-  navigateBack: platform.navigateBack,
-  switchTab: platform.switchTab,
   $emit: platform.emit,
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
-  reLaunch: vi.fn(() => Promise.resolve()),
-  request: vi.fn(),
 }))
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false, native: true, skip: true }))

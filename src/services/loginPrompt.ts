@@ -14,6 +14,7 @@ import {
 } from '@/platform'
 import { PAGES } from '@/pages'
 import { openPage } from './navigation'
+import { appConfig } from '@/config'
 import { useUserStore } from '@/stores/user'
 import { setLoginRequiredHandler, setMemberProfileRefresher, setRedirectAfterLoginMapper } from '@/utils/authHooks'
 import { quietToast } from '@/utils/plainToast'
@@ -120,7 +121,7 @@ async function runPrompt(options: LoginRequiredOptions, release: () => void): Pr
     title: '提示',
     content: '若要使用该功能，请先登录',
     confirmText: '登录',
-    confirmColor: '#3d930a',
+    confirmColor: appConfig.theme.primaryColor,
     cancelText: '取消',
   })
   if (!confirm) {

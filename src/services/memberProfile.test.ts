@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  storage: platformFake.storage,
+  reLaunch: platformFake.reLaunch,
+  showToast: platformFake.showToast,
 }))
 
-vi.mock('@/platform', () => ({
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
-  getCurrentPages: () => [],
-  reLaunch: platform.reLaunch,
-  showToast: platform.showToast,
-  request: vi.fn(),
-}))
+vi.mock('@/platform', () => platformFake.module)
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))
 vi.mock('@/api/member', () => api)

@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
   route: 'pages/user/profile',
   getUnreadCount: vi.fn(),
-  setTabBarBadge: vi.fn(),
-  removeTabBarBadge: vi.fn(),
+  setTabBarBadge: platform.setTabBarBadge,
+  removeTabBarBadge: platform.removeTabBarBadge,
 }))
 
 vi.mock('@/platform', () => ({
-  request: vi.fn(),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
+  ...platform.module,
   getCurrentPages: () => (fake.route ? [{ route: fake.route, fullPath: `/${fake.route}` }] : []),
-  setTabBarBadge: fake.setTabBarBadge,
-  removeTabBarBadge: fake.removeTabBarBadge,
 }))
 
 vi.mock('@/api/message', () => ({ getUnreadCount: fake.getUnreadCount }))

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = vi.hoisted(() => ({ storage: new Map<string, unknown>() }))
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = vi.hoisted(() => ({ storage: platformFake.storage }))
 
 vi.mock('@/platform', () => ({
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
+  ...platformFake.module,
   getCurrentPages: () => [{ route: 'pages/user/edit', fullPath: '/pages/user/edit' }],
-  reLaunch: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  request: vi.fn(),
 }))
 
 const api = vi.hoisted(() => ({ getMemberProfile: vi.fn(), uploadAvatar: vi.fn() }))

@@ -3,10 +3,11 @@ import { createPinia, setActivePinia } from 'pinia'
 
 type Handler = (...args: unknown[]) => void
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   events: {} as Record<string, Handler[]>,
   emitted: [] as string[],
-  showToast: vi.fn(),
+  showToast: platform.showToast,
   requestPayment: vi.fn(),
   login: vi.fn(),
   checkOrderPayable: vi.fn(),
@@ -16,6 +17,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   $on: (name: string, fn: Handler) => {
     ;(mocks.events[name] ??= []).push(fn)
   },
@@ -23,12 +25,8 @@ vi.mock('@/platform', () => ({
     mocks.emitted.push(name)
     for (const fn of mocks.events[name] ?? []) fn(...args)
   },
-  showToast: mocks.showToast,
   requestPayment: mocks.requestPayment,
   login: mocks.login,
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  removeStorageSync: () => undefined,
 }))
 vi.mock('@/api/order', async (original) => ({
   ...(await original<object>()),

@@ -1,23 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   choose: vi.fn(),
   upload: vi.fn(),
   compressPicture: vi.fn(),
   fileFromPath: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  showToast: platform.showToast,
   plainToast: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   compressPicture: mocks.compressPicture,
   fileFromPath: mocks.fileFromPath,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  showToast: mocks.showToast,
 }))
 vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.choose }))
 vi.mock('@/utils/plainToast', async (original) => ({ ...(await original<typeof import('@/utils/plainToast')>()), plainToast: mocks.plainToast }))

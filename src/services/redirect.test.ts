@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({ getCurrentPages: () => [], getStorageSync: () => '', setStorageSync: () => undefined, reLaunch: vi.fn() }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+
+vi.mock('@/platform', () => platform.module)
 
 import { decodeRedirectOption, normalizeBookingRedirect, normalizeRedirectAfterLogin } from './redirect'
 

@@ -1,25 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
   pages: [] as Array<{ route: string; fullPath: string }>,
   pagesThrow: false,
-  reLaunch: vi.fn(),
+  reLaunch: platform.reLaunch,
   miniProgram: '' as '' | 'weixin' | 'alipay',
 }))
 
-vi.mock('@/platform', async () => {
-  const storage = await import('@/platform/storage')
-  return {
-    ...storage,
-    request: vi.fn(),
-    reLaunch: fake.reLaunch,
-    getCurrentPages: () => {
-      if (fake.pagesThrow) throw new Error('getCurrentPages:fail')
-      return fake.pages
-    },
-  }
-})
+// the role is checked in the platform's own storage
+vi.mock('@/platform', async () => ({
+  ...platform.module,
+  ...(await import('@/platform/storage')),
+  getCurrentPages: () => {
+    if (fake.pagesThrow) throw new Error('getCurrentPages:fail')
+    return fake.pages
+  },
+}))
 
 vi.mock('@/utils/platform', () => ({
   isWeixinMP: () => fake.miniProgram === 'weixin',

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mapServiceCard, type ServiceCard } from '@/api/service'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  switchTab: platform.switchTab,
 }))
 
-vi.mock('@/platform', () => ({ navigateTo: mocks.navigateTo, switchTab: mocks.switchTab }))
+vi.mock('@/platform', () => platform.module)
 
 import {
   appendChannelId,

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
   login: vi.fn(),
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
 }))
 
 vi.mock('@/platform', () => ({
+  ...platformFake.module,
   login: platform.login,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
-  getCurrentPages: () => [],
-  reLaunch: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  request: vi.fn(),
   hasLoginProvider: () => true,
 }))
 

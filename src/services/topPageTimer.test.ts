@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 /** A small stack of pages by identity: the timer's page is `own`. */
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const stack = vi.hoisted(() => ({
   pages: [] as object[],
   own: {} as object,
@@ -8,6 +9,7 @@ const stack = vi.hoisted(() => ({
   goBackOrHome: vi.fn(),
 }))
 vi.mock('@/platform', () => ({
+  ...platform.module,
   usePageOnTop: () => {
     const own = stack.own
     return () => stack.pages[stack.pages.length - 1] === own

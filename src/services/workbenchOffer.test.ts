@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
   route: 'pages/user/login',
-  navigateTo: vi.fn(),
-  reLaunch: vi.fn(),
+  navigateTo: platform.navigateTo,
+  reLaunch: platform.reLaunch,
 }))
 
-vi.mock('@/platform', async () => {
-  const storage = await import('@/platform/storage')
-  return {
-    ...storage,
-    request: vi.fn(),
-    navigateTo: fake.navigateTo,
-    reLaunch: fake.reLaunch,
-    hideTabBar: vi.fn(),
-    showTabBar: vi.fn(),
-    getCurrentPages: () => [{ route: fake.route, fullPath: `/${fake.route}` }],
-  }
-})
+// the offer's marks are checked in the platform's own storage
+vi.mock('@/platform', async () => ({
+  ...platform.module,
+  ...(await import('@/platform/storage')),
+  getCurrentPages: () => [{ route: fake.route, fullPath: `/${fake.route}` }],
+}))
 
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStaffWorkbenchGuideStore } from '@/stores/staffWorkbenchGuide'

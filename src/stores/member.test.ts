@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), request: vi.fn() }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+// the member's marks are checked in the platform's own storage
+vi.mock('@/platform', async () => ({ ...platform.module, ...(await import('@/platform/storage')) }))
 vi.mock('@/config', () => ({ appConfig: { server: { baseURL: '' } } }))
 
 import { getStorageSync, setStorageSync } from '@/platform/storage'

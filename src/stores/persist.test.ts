@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const storage = vi.hoisted(() => ({
   get: vi.fn<(key: string) => unknown>(),
   set: vi.fn<(key: string, value: unknown) => void>(),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   getStorageSync: storage.get,
   setStorageSync: storage.set,
 }))

@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
   route: 'pages/user/profile',
   weixin: false,
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
+  hideTabBar: platform.hideTabBar,
+  showTabBar: platform.showTabBar,
 }))
 
 vi.mock('@/platform', () => ({
-  request: vi.fn(),
-  getStorageSync: () => '',
-  setStorageSync: () => undefined,
-  reLaunch: vi.fn(),
+  ...platform.module,
   getCurrentPages: () => [{ route: fake.route, fullPath: `/${fake.route}` }],
-  hideTabBar: fake.hideTabBar,
-  showTabBar: fake.showTabBar,
 }))
 
 vi.mock('@/utils/platform', () => ({ isWeixinMP: () => fake.weixin, isAlipayMP: () => false }))

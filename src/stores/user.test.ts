@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = vi.hoisted(() => ({ request: vi.fn() }))
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = vi.hoisted(() => ({ request: platformFake.request }))
 
-vi.mock('@/platform', async () => {
-  const storage = await import('@/platform/storage')
-  return { ...storage, request: platform.request }
-})
+// the session is checked in the platform's own storage
+vi.mock('@/platform', async () => ({ ...platformFake.module, ...(await import('@/platform/storage')) }))
 
 vi.mock('@/config', () => ({
   appConfig: { server: { baseURL: 'https://api.test/' } },

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  config: { contactPhone: '400-800-1234' as unknown },
+  config: { contactPhone: '400-800-1234' as unknown, theme: { primaryColor: '#3d930a' } },
   makePhoneCall: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  showToast: platform.showToast,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 
 vi.mock('@/platform', () => ({
+  ...platform.module,
   makePhoneCall: mocks.makePhoneCall,
-  showToast: mocks.showToast,
   showModal: mocks.showModal,
 }))
 

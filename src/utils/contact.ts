@@ -50,5 +50,5 @@ export async function askToCallService(confirmColor: string): Promise<void> {
 }
 
 export async function goToCustomerService(): Promise<void> {
-  await askToCallService('#3d930a')
+  await askToCallService(appConfig.theme.primaryColor)
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ chooseImage: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform', () => platform)
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const platform = vi.hoisted(() => ({ chooseImage: vi.fn(), showModal: platformFake.showModal }))
+vi.mock('@/platform', () => ({ ...platformFake.module, chooseImage: platform.chooseImage }))
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false }))
 vi.mock('./platform', () => ({ isWeixinMP: () => variant.weixin, isAlipayMP: () => variant.alipay }))

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ globalData: {} as Record<string, unknown>, presses: 0 }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 
-vi.mock('@/platform', () => ({
-  getApp: () => ({ globalData: platform.globalData }),
-  pressCount: () => platform.presses,
-}))
+vi.mock('@/platform', () => platform.module)
 
 import { isLaunchQuiet, personHasActed, setLaunchPhase } from './launchPhase'
 

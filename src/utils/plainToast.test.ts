@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const showToast = vi.fn()
-vi.mock('@/platform', () => ({ showToast: (options: unknown) => showToast(options) }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+
+vi.mock('@/platform', () => ({
+  ...platform.module,
+  showToast: (options: unknown) => showToast(options),
+}))
 
 import { plainToast, quietToast } from './plainToast'
 

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const registered = new Set<string>()
-vi.mock('@/platform', () => ({ hasLoginProvider: (id: string) => registered.has(id) }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+
+vi.mock('@/platform', () => ({
+  ...platform.module,
+  hasLoginProvider: (id: string) => registered.has(id),
+}))
 
 const predicates = await import('./platform')
 

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platformFake = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const platform = vi.hoisted(() => ({
-  request: vi.fn(),
-  uploadFile: vi.fn(),
-  showToast: vi.fn(),
+  request: platformFake.request,
+  uploadFile: platformFake.uploadFile,
+  showToast: platformFake.showToast,
   globalData: {} as Record<string, unknown>,
   presses: 0,
-  storage: new Map<string, unknown>(),
+  storage: platformFake.storage,
 }))
 
 vi.mock('@/platform', () => ({
-  request: platform.request,
-  uploadFile: platform.uploadFile,
-  showToast: platform.showToast,
+  ...platformFake.module,
   getApp: () => ({ globalData: platform.globalData }),
   pressCount: () => platform.presses,
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
 }))
 
 vi.mock('@/config', () => ({

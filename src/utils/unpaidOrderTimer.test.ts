@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({ $emit: vi.fn() }))
-vi.mock('@/platform', () => ({ $emit: mocks.$emit }))
+vi.mock('@/platform', () => ({
+  ...platform.module,
+  $emit: mocks.$emit,
+}))
 
 import { clearUnpaidOrderTimer, startUnpaidOrderTimer, UNPAID_ORDER_TIMEOUT_MS } from './unpaidOrderTimer'
 

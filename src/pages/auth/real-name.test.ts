@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }],
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  previewImage: vi.fn(() => Promise.resolve()),
+  navigateBack: platform.navigateBack,
+  showToast: platform.showToast,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  previewImage: platform.previewImage,
   requireLogin: vi.fn(),
   saveRealNameRecord: vi.fn(),
   loadOwnRealName: vi.fn(),
@@ -18,21 +20,7 @@ const mocks = vi.hoisted(() => ({
   isPhotoPickerActive: vi.fn(() => false),
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  $on: vi.fn(),
-  $off: vi.fn(),
-  navigateBack: mocks.navigateBack,
-  showToast: mocks.showToast,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  previewImage: mocks.previewImage,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  setStorageSync: vi.fn(),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto, isPhotoPickerActive: mocks.isPhotoPickerActive }))
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), saveRealNameRecord: mocks.saveRealNameRecord }))

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }] as Array<{ route: string; fullPath: string }>,
-  showToast: vi.fn(() => Promise.resolve()),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  showToast: platform.showToast,
+  setNavigationBarTitle: platform.setNavigationBarTitle,
   requireLogin: vi.fn(),
   goBackOrHome: vi.fn(),
   getDemandDetail: vi.fn(),
@@ -15,16 +17,7 @@ const mocks = vi.hoisted(() => ({
   updateDemand: vi.fn(),
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  showToast: mocks.showToast,
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/loginPrompt', () => ({
   requireLogin: mocks.requireLogin,
 }))
@@ -94,7 +87,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   pageHooks.reset()
-  mocks.pages = [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }]
+  platform.pages = [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }]
   for (const fn of Object.values(mocks)) if (typeof fn === 'function') fn.mockReset()
   mocks.showToast.mockResolvedValue(undefined)
   mocks.setNavigationBarTitle.mockResolvedValue(undefined)
@@ -203,10 +196,10 @@ describe('publishing', () => {
     await fill()
     await submit()
     await flushPromises()
-    mocks.pages = [...mocks.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
+    platform.pages = [...platform.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
     vi.advanceTimersByTime(450)
     expect(mocks.goBackOrHome).not.toHaveBeenCalled()
-    mocks.pages = mocks.pages.slice(0, 1)
+    platform.pages = platform.pages.slice(0, 1)
     pageHooks.fire('onShow')
     vi.advanceTimersByTime(450)
     expect(mocks.goBackOrHome).toHaveBeenCalledTimes(1)
@@ -287,7 +280,7 @@ describe('editing a rejected demand', () => {
     logIn()
     mocks.getDemandDetail.mockRejectedValueOnce(new RequestError('需求不存在'))
     await open({ id: '20002' })
-    mocks.pages = [...mocks.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
+    platform.pages = [...platform.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
     vi.advanceTimersByTime(1500)
     expect(mocks.goBackOrHome).not.toHaveBeenCalled()
   })

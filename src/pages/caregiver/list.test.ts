@@ -2,29 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getChannelList: vi.fn(),
   getServiceList: vi.fn(),
   requireLogin: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  switchTab: platform.switchTab,
+  showToast: platform.showToast,
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
-  onShareTimeline: pageHooks.hook('onShareTimeline'),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
-  navigateTo: mocks.navigateTo,
-  switchTab: mocks.switchTab,
-  showToast: mocks.showToast,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getServiceList: mocks.getServiceList }))
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  onLoad: [] as Array<(options: Record<string, string>) => void>,
   getChannelDetail: vi.fn(),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  setNavigationBarTitle: platform.setNavigationBarTitle,
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (options: Record<string, string>) => void) => mocks.onLoad.push(fn),
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
   getChannelDetail: mocks.getChannelDetail,
@@ -21,13 +18,13 @@ import ChannelDetailPage from './detail.vue'
 
 async function openWith(options: Record<string, string>) {
   const wrapper = mount(ChannelDetailPage)
-  for (const fn of mocks.onLoad) fn(options)
+  platform.hooks.fire('onLoad', options)
   await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
-  mocks.onLoad = []
+  platform.hooks.reset()
   vi.clearAllMocks()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })

@@ -2,24 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const fake = vi.hoisted(() => ({
-  hooks: {} as Record<string, () => void>,
   goBackOrHome: vi.fn(),
   enterWorkbench: vi.fn(),
   leaveAfterDecline: vi.fn(),
   refreshMemberProfile: vi.fn(),
 }))
 
-vi.mock('@/platform', async () => {
-  const storage = await import('@/platform/storage')
-  return {
-    ...storage,
-    request: vi.fn(),
-    onLoad: (fn: () => void) => (fake.hooks.load = fn),
-    onShow: (fn: () => void) => (fake.hooks.show = fn),
-    onUnload: (fn: () => void) => (fake.hooks.unload = fn),
-  }
-})
+// the prompt's marks are checked in the platform's own storage
+vi.mock('@/platform', async () => ({ ...platform.module, ...(await import('@/platform/storage')) }))
 
 vi.mock('@/services/backOrHome', () => ({ goBackOrHome: fake.goBackOrHome }))
 vi.mock('@/services/workbenchOffer', () => ({ enterWorkbench: fake.enterWorkbench, leaveAfterDecline: fake.leaveAfterDecline }))
@@ -38,8 +30,8 @@ async function open({ loggedIn = true, profile = { roleKeys: ['a'] } as unknown 
   if (loggedIn) useUserStore().login({ token: 't', roleKeys: ['a'] })
   fake.refreshMemberProfile.mockImplementation(() => (profile instanceof Error ? Promise.reject(profile) : Promise.resolve(profile)))
   const wrapper = mount(StaffWorkbenchPromptPage, { global: { plugins: [pinia] } })
-  fake.hooks.load()
-  fake.hooks.show()
+  platform.hooks.fire('onLoad')
+  platform.hooks.fire('onShow')
   await flushPromises()
   return wrapper
 }
@@ -52,7 +44,7 @@ function button(wrapper: ReturnType<typeof mount>, text: string) {
 
 beforeEach(() => {
   localStorage.clear()
-  fake.hooks = {}
+  platform.hooks.reset()
   fake.goBackOrHome.mockReset()
   fake.enterWorkbench.mockReset()
   fake.leaveAfterDecline.mockReset()
@@ -72,8 +64,8 @@ describe('bootstrap', () => {
     useUserStore().login({ token: 't' })
     fake.refreshMemberProfile.mockReturnValue(new Promise(() => undefined))
     const wrapper = mount(StaffWorkbenchPromptPage, { global: { plugins: [pinia] } })
-    fake.hooks.load()
-    fake.hooks.show()
+    platform.hooks.fire('onLoad')
+    platform.hooks.fire('onShow')
     await flushPromises()
     expect(wrapper.text()).toBe('加载中...')
   })
@@ -96,9 +88,9 @@ describe('bootstrap', () => {
     let answer: (value: unknown) => void = () => undefined
     fake.refreshMemberProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     mount(StaffWorkbenchPromptPage, { global: { plugins: [pinia] } })
-    fake.hooks.load()
-    fake.hooks.show()
-    fake.hooks.unload()
+    platform.hooks.fire('onLoad')
+    platform.hooks.fire('onShow')
+    platform.hooks.fire('onUnload')
     answer({ roleKeys: [] })
     await flushPromises()
     expect(fake.goBackOrHome).not.toHaveBeenCalled()
@@ -106,7 +98,7 @@ describe('bootstrap', () => {
 
   it('loads once even when shown again', async () => {
     await open()
-    fake.hooks.show()
+    platform.hooks.fire('onShow')
     await flushPromises()
     expect(fake.refreshMemberProfile).toHaveBeenCalledTimes(1)
   })

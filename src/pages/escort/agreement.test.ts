@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
-
-const mocks = vi.hoisted(() => ({ hooks: {} as Record<string, Handler[]>, config: { serviceAgreementUrl: '' as unknown } }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const mocks = vi.hoisted(() => ({ config: { serviceAgreementUrl: '' as unknown } }))
 
 vi.mock('@/platform', () => ({
-  onLoad: (fn: Handler) => {
-    ;(mocks.hooks.onLoad ??= []).push(fn)
-  },
+  ...platform.module,
   WebView: defineComponent({
     name: 'WebView',
     props: { src: { type: String, default: '' }, allowHttp: Boolean },
@@ -22,9 +19,9 @@ vi.mock('@/config', () => ({ appConfig: mocks.config, isLocalBuild: false }))
 import EscortAgreement from './agreement.vue'
 
 async function openAgreement() {
-  mocks.hooks = {}
+  platform.hooks.reset()
   const wrapper = mount(EscortAgreement)
-  for (const fn of mocks.hooks.onLoad ?? []) fn({})
+  platform.hooks.fire('onLoad', {})
   await flushPromises()
   return wrapper
 }

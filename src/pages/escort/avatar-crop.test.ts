@@ -1,32 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   globalData: {} as Record<string, unknown>,
   channel: { emit: vi.fn() } as { emit: ReturnType<typeof vi.fn> } | null,
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }],
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
+  navigateBack: platform.navigateBack,
+  showToast: platform.showToast,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
   getImageInfo: vi.fn(),
   canvasToTempFilePath: vi.fn(),
   info: { windowWidth: 375, statusBarHeight: 0, pixelRatio: 2 } as Record<string, number>,
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   getApp: () => ({ globalData: mocks.globalData }),
   getOpenerEventChannel: () => mocks.channel,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  navigateBack: mocks.navigateBack,
-  showToast: mocks.showToast,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
   getImageInfo: mocks.getImageInfo,
   canvasToTempFilePath: mocks.canvasToTempFilePath,
 }))

@@ -4,14 +4,15 @@ import { createPinia, setActivePinia } from 'pinia'
 
 type Handler = (...args: unknown[]) => void
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   events: {} as Record<string, Handler[]>,
-  storage: new Map<string, unknown>(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  showToast: vi.fn(),
+  storage: platform.storage,
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  showToast: platform.showToast,
   getServiceDetail: vi.fn(),
   getSpecGroups: vi.fn(),
   getSpecValues: vi.fn(),
@@ -26,22 +27,13 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   $on: (name: string, fn: Handler) => {
     ;(mocks.events[name] ??= []).push(fn)
   },
   $off: (name: string, fn: Handler) => {
     mocks.events[name] = (mocks.events[name] ?? []).filter((f) => f !== fn)
   },
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  showToast: mocks.showToast,
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, JSON.parse(JSON.stringify(value))),
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
 vi.mock('@/api/service', () => ({
   getServiceDetail: mocks.getServiceDetail,

@@ -5,34 +5,27 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 type Handler = (...args: unknown[]) => void
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   events: {} as Record<string, Handler[]>,
   getServiceDetail: vi.fn(),
   getEvaluationList: vi.fn(),
   getChannelList: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  navigateBack: platform.navigateBack,
+  redirectTo: platform.redirectTo,
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
-  onShareTimeline: pageHooks.hook('onShareTimeline'),
+  ...platform.module,
   $on: (name: string, fn: Handler) => {
     ;(mocks.events[name] ??= []).push(fn)
   },
   $off: (name: string, fn: Handler) => {
     mocks.events[name] = (mocks.events[name] ?? []).filter((f) => f !== fn)
   },
-  navigateTo: mocks.navigateTo,
-  navigateBack: mocks.navigateBack,
-  redirectTo: mocks.redirectTo,
 }))
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getServiceDetail: mocks.getServiceDetail }))
 vi.mock('@/api/evaluation', () => ({ getEvaluationList: mocks.getEvaluationList }))

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   storage: new Map<string, unknown>(),
   depth: 3,
   $emit: vi.fn(),
   getLocation: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  navigateBack: platform.navigateBack,
   navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  showToast: platform.showToast,
   setStorageSync: vi.fn(),
   getHospitalDetail: vi.fn(),
   getChannelList: vi.fn(),
@@ -19,13 +20,10 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   $emit: mocks.$emit,
   getLocation: mocks.getLocation,
-  navigateBack: mocks.navigateBack,
   navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
   setStorageSync: mocks.setStorageSync,
   getCurrentPages: () => Array.from({ length: mocks.depth }, () => ({ route: '', fullPath: '', options: {} })),
 }))

@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getHospitalList: vi.fn(),
   getDictItems: vi.fn(),
   getLocation: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showActionSheet: vi.fn(),
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
+  showActionSheet: platform.showActionSheet,
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onReachBottom: pageHooks.hook('onReachBottom'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   getLocation: mocks.getLocation,
-  navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
-  showActionSheet: mocks.showActionSheet,
 }))
 vi.mock('@/api/hospital', async (original) => ({ ...(await original<object>()), getHospitalList: mocks.getHospitalList }))
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))

@@ -1,28 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getChannelList: vi.fn(),
   getServiceList: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  switchTab: platform.switchTab,
+  showToast: platform.showToast,
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
-  onShareTimeline: pageHooks.hook('onShareTimeline'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  switchTab: mocks.switchTab,
-  showToast: mocks.showToast,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getServiceList: mocks.getServiceList }))
 

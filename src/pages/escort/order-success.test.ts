@@ -1,31 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-type Handler = (...args: unknown[]) => void
-
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Handler[]>,
-  storage: new Map<string, unknown>(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  showToast: vi.fn(),
+  storage: platform.storage,
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  showToast: platform.showToast,
   payOrderWithChannelChoice: vi.fn(),
   clearUnpaidOrderTimer: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: (fn: Handler) => {
-    ;(mocks.hooks.onLoad ??= []).push(fn)
-  },
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  showToast: mocks.showToast,
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
-  $on: () => undefined,
-  $off: () => undefined,
-  $emit: () => undefined,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
 }))
@@ -47,10 +33,10 @@ const UNPAID = {
 }
 
 async function open(stored?: unknown): Promise<VueWrapper> {
-  mocks.hooks = {}
+  platform.hooks.reset()
   if (stored !== undefined) mocks.storage.set('lastOrderSuccess', stored)
   const wrapper = mount(OrderSuccessPage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn({})
+  platform.hooks.fire('onLoad', {})
   await flushPromises()
   return wrapper
 }

@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   fetchWorkerList: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  setNavigationBarTitle: platform.setNavigationBarTitle,
+  showToast: platform.showToast,
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
-  showToast: mocks.showToast,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), fetchWorkerList: mocks.fetchWorkerList }))
 
 import PractitionerPage from './practitioner.vue'

@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   makePhoneCall: vi.fn(() => Promise.resolve()),
   config: { contactPhone: '', theme: { primaryColor: '#3d930a' } },
 }))
 
-vi.mock('@/platform', () => ({ makePhoneCall: mocks.makePhoneCall, showToast: vi.fn(), showModal: vi.fn(), hasLoginProvider: () => false }))
+vi.mock('@/platform', () => ({
+  ...platform.module,
+  makePhoneCall: mocks.makePhoneCall,
+  hasLoginProvider: () => false,
+}))
 vi.mock('@/config', () => ({ appConfig: mocks.config }))
 
 import PreConsultPage from './pre-consult.vue'

@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  showActionSheet: vi.fn(),
-  showToast: vi.fn(() => Promise.resolve()),
+  storage: platform.storage,
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  showActionSheet: platform.showActionSheet,
+  showToast: platform.showToast,
   getMyCards: vi.fn(),
   thirdPartyLogin: vi.fn(),
   openStaffWorkbenchPrompt: vi.fn(),
@@ -18,17 +19,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
-  getStorageSync: () => '',
-  showActionSheet: mocks.showActionSheet,
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  showToast: mocks.showToast,
+  ...platform.module,
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
   makePhoneCall: vi.fn(() => Promise.resolve()),
 }))

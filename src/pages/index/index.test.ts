@@ -1,24 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getChannelList: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  switchTab: platform.switchTab,
+  showToast: platform.showToast,
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onShareAppMessage: pageHooks.hook('onShareAppMessage'),
-  onShareTimeline: pageHooks.hook('onShareTimeline'),
-  navigateTo: mocks.navigateTo,
-  switchTab: mocks.switchTab,
-  showToast: mocks.showToast,
+  ...platform.module,
   hasLoginProvider: () => false,
 }))
 vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string; fullPath?: string }>,
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  navigateBack: platform.navigateBack,
+  switchTab: platform.switchTab,
+  showToast: platform.showToast,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  previewImage: vi.fn(() => Promise.resolve()),
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  previewImage: platform.previewImage,
   requireLogin: vi.fn(),
   $on: vi.fn(),
   $off: vi.fn(),
@@ -29,21 +29,8 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  onUnload: pageHooks.hook('onUnload'),
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  navigateBack: mocks.navigateBack,
-  switchTab: mocks.switchTab,
-  showToast: mocks.showToast,
+  ...platform.module,
   showModal: mocks.showModal,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  previewImage: mocks.previewImage,
   makePhoneCall: vi.fn(() => Promise.resolve()),
   $on: mocks.$on,
   $off: mocks.$off,
@@ -97,7 +84,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   useUserStore().login({ token: 't', userId: 1 })
-  mocks.pages = [{ route: 'pages/member/index' }]
+  platform.pages = [{ route: 'pages/member/index' }]
   mocks.getMyCards.mockResolvedValue([])
   mocks.getCardHolders.mockResolvedValue([])
 })
@@ -237,13 +224,13 @@ describe('ActivationCodePage', () => {
   })
 
   it('opens nothing when the member went back while the code was checked', async () => {
-    mocks.pages = [{ route: 'pages/member/index', fullPath: '/pages/member/index' }, { route: 'pages/member/enter-code', fullPath: '/pages/member/enter-code' }]
+    platform.pages = [{ route: 'pages/member/index', fullPath: '/pages/member/index' }, { route: 'pages/member/enter-code', fullPath: '/pages/member/enter-code' }]
     const check = deferred<void>()
     mocks.checkActivate.mockReturnValue(check.promise)
     const wrapper = await open(ActivationCodePage)
     await wrapper.get('input').setValue('qhka1b2c3d')
     await wrapper.get('button').trigger('click')
-    mocks.pages = mocks.pages.slice(0, 1)
+    platform.pages = platform.pages.slice(0, 1)
     check.resolve()
     await flushPromises()
     vi.runAllTimers()
@@ -270,13 +257,13 @@ describe('CardPhotoPage', () => {
   }
 
   it('without a code, goes to the code page after 250 ms, only while it is on top', async () => {
-    mocks.pages = [{ route: 'pages/member/upload-image' }]
+    platform.pages = [{ route: 'pages/member/upload-image' }]
     await open(CardPhotoPage)
     expect(toasts()).toEqual(['请先输入激活码'])
-    mocks.pages = [{ route: 'pages/member/upload-image' }, { route: 'pages/user/login' }]
+    platform.pages = [{ route: 'pages/member/upload-image' }, { route: 'pages/user/login' }]
     vi.advanceTimersByTime(300)
     expect(mocks.redirectTo).not.toHaveBeenCalled()
-    mocks.pages = [{ route: 'pages/member/upload-image' }]
+    platform.pages = [{ route: 'pages/member/upload-image' }]
     pageHooks.fire('onShow')
     vi.advanceTimersByTime(249)
     expect(mocks.redirectTo).not.toHaveBeenCalled()
@@ -372,7 +359,7 @@ describe('SubmitResultPage', () => {
     ['1 as text', '1', 3, 1],
     ['3', '3', 4, 2],
   ])('goes back %s', async (_label, backDelta, stack, steps) => {
-    mocks.pages = Array.from({ length: stack }, () => ({ route: 'x' }))
+    platform.pages = Array.from({ length: stack }, () => ({ route: 'x' }))
     const wrapper = await open(SubmitResultPage, { backDelta })
     await wrapper.get('button').trigger('click')
     expect(mocks.navigateBack).toHaveBeenCalledWith({ delta: steps })
@@ -383,7 +370,7 @@ describe('SubmitResultPage', () => {
     member.setActiveCode('QHKA1B2C3D')
     member.setPendingCardId(3)
     member.setActivationReturnDelta(1)
-    mocks.pages = [{ route: 'pages/member/submit-review' }]
+    platform.pages = [{ route: 'pages/member/submit-review' }]
     const wrapper = await open(SubmitResultPage, { backdelta: '1' })
     expect(member.$state).toEqual({ activeCode: '', pendingCardId: '', activationReturnDelta: 0 })
     await wrapper.get('button').trigger('click')

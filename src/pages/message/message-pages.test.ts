@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string; fullPath: string }>,
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  navigateBack: platform.navigateBack,
+  showToast: platform.showToast,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   getMessageList: vi.fn(),
   getMessageDetail: vi.fn(),
@@ -18,14 +18,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  navigateBack: mocks.navigateBack,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  showToast: mocks.showToast,
+  ...platform.module,
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/message', () => ({
@@ -69,7 +62,7 @@ function titles(wrapper: ReturnType<typeof mount>): string[] {
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  mocks.pages = [
+  platform.pages = [
     { route: 'pages/message/list', fullPath: '/pages/message/list' },
     { route: 'pages/message/detail', fullPath: '/pages/message/detail?id=4' },
   ]

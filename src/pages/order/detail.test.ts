@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 const mocks = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  showToast: vi.fn(),
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
   backLater: vi.fn(),
   getOrderDetail: vi.fn(),
   payOrderWithChannelChoice: vi.fn(),
@@ -13,15 +14,7 @@ const mocks = vi.hoisted(() => ({
   applyRefund: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
-  $on: () => undefined,
-  $off: () => undefined,
-  $emit: () => undefined,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), getOrderDetail: mocks.getOrderDetail }))
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/services/payment', () => ({

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
+  storage: platform.storage,
+  showToast: platform.showToast,
+  showModal: platform.showModal,
   $emit: vi.fn(),
   backLater: vi.fn(),
   getDemandEvaluation: vi.fn(),
@@ -15,10 +16,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  showToast: mocks.showToast,
-  showModal: mocks.showModal,
+  ...platform.module,
   $emit: mocks.$emit,
 }))
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))

@@ -2,27 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getDemandDetail: vi.fn(),
   getDemandHall: vi.fn(),
   grabDemand: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
   showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
-  pages: [] as Array<{ fullPath: string }>,
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   showToast: mocks.showToast,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
@@ -53,7 +47,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   for (const fn of [mocks.getDemandDetail, mocks.getDemandHall, mocks.grabDemand, mocks.navigateTo, mocks.redirectTo, mocks.showToast]) fn.mockReset()
   for (const fn of [mocks.navigateTo, mocks.redirectTo, mocks.showToast]) fn.mockResolvedValue(undefined)
-  mocks.pages = [{ fullPath: '/pages/practitioner/grab-hall' }, HERE]
+  platform.pages = [{ fullPath: '/pages/practitioner/grab-hall' }, HERE]
   mocks.getDemandDetail.mockResolvedValue(DEMAND)
   mocks.getDemandHall.mockResolvedValue({ rows: [DEMAND, { ...DEMAND, id: 7 }], total: 2 })
   mocks.grabDemand.mockResolvedValue(undefined)
@@ -118,7 +112,7 @@ describe('grab detail', () => {
     const wrapper = await openDetail({ id: '20003' })
     await grabButton(wrapper).trigger('click')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { fullPath: '/pages/practitioner/grab-detail?id=7' }]
+    platform.pages = [...platform.pages, { fullPath: '/pages/practitioner/grab-detail?id=7' }]
     vi.advanceTimersByTime(600)
     expect(mocks.redirectTo).not.toHaveBeenCalled()
   })

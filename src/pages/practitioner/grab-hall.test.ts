@@ -2,25 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getDemandHall: vi.fn(),
   getChannelList: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  switchTab: platform.switchTab,
   showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onHide: pageHooks.hook('onHide'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  switchTab: mocks.switchTab,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   showToast: mocks.showToast,
 }))
 vi.mock('@/api/demand', async (original) => ({ ...(await original<object>()), getDemandHall: mocks.getDemandHall }))

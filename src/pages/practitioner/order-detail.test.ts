@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 import { RequestError } from '@/utils/requestError'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
   getDemandDetail: vi.fn(),
@@ -15,29 +16,19 @@ const mocks = vi.hoisted(() => ({
   uploadWorkerFile: vi.fn(),
   getEvaluationList: vi.fn(),
   chooseImageWithPurpose: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
+  showModal: platform.showModal,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
   showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
   makePhoneCall: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  pages: [] as Array<{ fullPath: string }>,
+  navigateBack: platform.navigateBack,
+  redirectTo: platform.redirectTo,
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  showModal: mocks.showModal,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   showToast: mocks.showToast,
   makePhoneCall: mocks.makePhoneCall,
-  navigateBack: mocks.navigateBack,
-  redirectTo: mocks.redirectTo,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
@@ -85,7 +76,7 @@ const button = (wrapper: Wrapper, text: string) => {
 beforeEach(() => {
   for (const fn of Object.values(mocks)) if (typeof fn === 'function') fn.mockReset()
   for (const fn of [mocks.showLoading, mocks.showToast, mocks.navigateBack, mocks.redirectTo]) fn.mockResolvedValue(undefined)
-  mocks.pages = [{ fullPath: '/pages/practitioner/order-list' }, HERE]
+  platform.pages = [{ fullPath: '/pages/practitioner/order-list' }, HERE]
   mocks.getDemandDetail.mockResolvedValue(DEMAND)
   mocks.getDemandNodes.mockResolvedValue(nodes(0))
   mocks.showModal.mockResolvedValue({ confirm: true, cancel: false })
@@ -227,7 +218,7 @@ describe('practitioner order detail: give back and phone', () => {
     const covered = await openDetail('20005')
     await button(covered, '取消订单').trigger('click')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { fullPath: '/pages/user/profile' }]
+    platform.pages = [...platform.pages, { fullPath: '/pages/user/profile' }]
     vi.advanceTimersByTime(450)
     expect(mocks.navigateBack).not.toHaveBeenCalled()
   })

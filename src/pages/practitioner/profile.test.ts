@@ -2,16 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/practitioner/profile', fullPath: '/pages/practitioner/profile' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/practitioner/profile', fullPath: '/pages/practitioner/profile' }],
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  showToast: platform.showToast,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  showActionSheet: platform.showActionSheet,
   getWallet: vi.fn(),
   thirdPartyLogin: vi.fn(),
   goToCustomerService: vi.fn(() => Promise.resolve()),
@@ -21,21 +23,8 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  onHide: pageHooks.hook('onHide'),
-  navigateTo: mocks.navigateTo,
-  redirectTo: mocks.redirectTo,
-  showToast: mocks.showToast,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  showActionSheet: mocks.showActionSheet,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
+  ...platform.module,
   getSystemInfoSync: () => ({ statusBarHeight: 44, windowWidth: 390 }),
-  setStorageSync: vi.fn(),
-  getStorageSync: vi.fn(() => ''),
 }))
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getWallet: mocks.getWallet }))
 vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: mocks.loadOwnRealName, loadWorkerExtendByType: vi.fn() }))

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
-  pages: [] as Array<{ route: string; fullPath: string }>,
+  storage: platform.storage,
   $emit: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(),
+  navigateBack: platform.navigateBack,
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
+  showModal: platform.showModal,
   showLoginRequiredModal: vi.fn(),
   getPatientList: vi.fn(),
   addPatient: vi.fn(),
@@ -20,19 +20,8 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   $emit: mocks.$emit,
-  navigateBack: mocks.navigateBack,
-  navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
-  showModal: mocks.showModal,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  getStorageSync: (key: string) => (mocks.storage.has(key) ? mocks.storage.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/api/patient', async (original) => ({
@@ -75,7 +64,7 @@ async function open(page: object, options: Record<string, string> = {}) {
 beforeEach(() => {
   setActivePinia(createPinia())
   mocks.storage.clear()
-  mocks.pages = [
+  platform.pages = [
     { route: 'pages/user/beneficiaries', fullPath: '/pages/user/beneficiaries' },
     { route: 'pages/user/beneficiary-add', fullPath: '/pages/user/beneficiary-add' },
   ]
@@ -239,7 +228,7 @@ describe('beneficiary add', () => {
     await pick(wrapper, '与本人关系', 0)
     await wrapper.get('form').trigger('submit')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
+    platform.pages = [...platform.pages, { route: 'pages/user/login', fullPath: '/pages/user/login' }]
     await vi.advanceTimersByTimeAsync(500)
     expect(mocks.navigateBack).not.toHaveBeenCalled()
   })

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string; fullPath: string }>,
   listeners: new Map<string, (payload: unknown) => void>(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(),
-  previewImage: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  navigateBack: platform.navigateBack,
+  redirectTo: platform.redirectTo,
+  showToast: platform.showToast,
+  showModal: platform.showModal,
+  previewImage: platform.previewImage,
   stopPullDownRefresh: vi.fn(),
   getMyDemands: vi.fn(),
   cancelDemand: vi.fn(),
@@ -24,21 +24,10 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  onPullDownRefresh: pageHooks.hook('onPullDownRefresh'),
+  ...platform.module,
   stopPullDownRefresh: mocks.stopPullDownRefresh,
   $on: (name: string, fn: (payload: unknown) => void) => mocks.listeners.set(name, fn),
   $off: (name: string) => mocks.listeners.delete(name),
-  navigateTo: mocks.navigateTo,
-  navigateBack: mocks.navigateBack,
-  redirectTo: mocks.redirectTo,
-  showToast: mocks.showToast,
-  showModal: mocks.showModal,
-  previewImage: mocks.previewImage,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
 }))
 vi.mock('@/api/demand', async (original) => ({
   ...(await original<object>()),
@@ -86,7 +75,7 @@ async function open(page: object, options: Record<string, string> = {}) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  mocks.pages = [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
+  platform.pages = [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
   mocks.listeners.clear()
   for (const mock of Object.values(mocks)) if (typeof mock === 'function' && 'mockReset' in mock) mock.mockReset()
   for (const fn of [mocks.navigateTo, mocks.navigateBack, mocks.redirectTo, mocks.showToast, mocks.previewImage]) fn.mockResolvedValue(undefined)
@@ -278,7 +267,7 @@ describe('demand detail', () => {
     const wrapper = await open(DemandDetailPage, { id: '20001' })
     await wrapper.get('.demand-detail__footer button').trigger('click')
     await flushPromises()
-    mocks.pages = [...mocks.pages, { route: 'pages/common/webview', fullPath: '/pages/common/webview' }]
+    platform.pages = [...platform.pages, { route: 'pages/common/webview', fullPath: '/pages/common/webview' }]
     vi.advanceTimersByTime(400)
     expect(mocks.redirectTo).not.toHaveBeenCalled()
   })

@@ -3,14 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/edit', fullPath: '/pages/user/edit' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/edit', fullPath: '/pages/user/edit' }],
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
+  navigateBack: platform.navigateBack,
+  showToast: platform.showToast,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   updateMemberProfile: vi.fn(() => Promise.resolve()),
   refreshOwnProfile: vi.fn(() => Promise.resolve('')),
@@ -19,16 +21,8 @@ const mocks = vi.hoisted(() => ({
   isAndroid: vi.fn(() => false),
 }))
 
-vi.mock('@/platform', async (original) => ({
-  ...(await original<object>()),
-  onLoad: pageHooks.hook('onLoad'),
-  onUnload: pageHooks.hook('onUnload'),
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  navigateBack: mocks.navigateBack,
-  showToast: mocks.showToast,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
+vi.mock('@/platform', () => ({
+  ...platform.module,
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), updateMemberProfile: mocks.updateMemberProfile }))

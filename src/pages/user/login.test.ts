@@ -2,31 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = vi.hoisted(() => ({
-  onLoad: [] as Array<(options: Record<string, string>) => void>,
-  onUnload: [] as Array<() => void>,
-  storage: new Map<string, unknown>(),
-  route: 'pages/user/login',
-  showToast: vi.fn(),
-  navigateTo: vi.fn(),
-  reLaunch: vi.fn(),
-}))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const LOGIN_PAGE = { route: 'pages/user/login', fullPath: '/pages/user/login', options: {} }
 
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (options: Record<string, string>) => void) => platform.onLoad.push(fn),
-  onUnload: (fn: () => void) => platform.onUnload.push(fn),
-  getCurrentPages: () => [{ route: platform.route, fullPath: `/${platform.route}`, options: {} }],
-  getStorageSync: (key: string) => platform.storage.get(key) ?? '',
-  setStorageSync: (key: string, value: unknown) => platform.storage.set(key, value),
-  removeStorageSync: (key: string) => platform.storage.delete(key),
-  showToast: platform.showToast,
-  navigateTo: platform.navigateTo,
-  reLaunch: platform.reLaunch,
-  isPlatformFailure: (error: unknown) => error instanceof Error && error.message.includes(':fail'),
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
-  request: vi.fn(),
-}))
+vi.mock('@/platform', () => platform.module)
 
 vi.mock('@/config', () => ({
   appConfig: {
@@ -62,7 +41,7 @@ let wrapper: VueWrapper
 
 async function open(options: Record<string, string> = {}): Promise<VueWrapper> {
   wrapper = mount(LoginPage)
-  for (const fn of platform.onLoad) fn(options)
+  platform.hooks.fire('onLoad', options)
   await flushPromises()
   return wrapper
 }
@@ -105,10 +84,9 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  platform.onLoad = []
-  platform.onUnload = []
+  platform.hooks.reset()
   platform.storage.clear()
-  platform.route = 'pages/user/login'
+  platform.pages = [LOGIN_PAGE]
   platform.showToast.mockResolvedValue(undefined)
   platform.navigateTo.mockResolvedValue(undefined)
   platform.reLaunch.mockResolvedValue(undefined)
@@ -345,7 +323,7 @@ describe('after the login', () => {
 
   it('ends the countdown and the delayed leave when the page unloads', async () => {
     await logIn()
-    for (const fn of platform.onUnload) fn()
+    platform.hooks.fire('onUnload')
     await vi.advanceTimersByTimeAsync(61000)
     expect(platform.reLaunch).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)

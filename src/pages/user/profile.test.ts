@@ -4,15 +4,16 @@ import { createPinia, setActivePinia } from 'pinia'
 
 type Handler = () => void
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   hooks: {} as Record<string, Handler[]>,
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  switchTab: platform.switchTab,
   setStorageSync: vi.fn(),
-  showActionSheet: vi.fn(),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(() => Promise.resolve()),
+  showActionSheet: platform.showActionSheet,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  showToast: platform.showToast,
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
   isAndroid: vi.fn(() => false),
   skip: vi.fn(() => false),
@@ -28,14 +29,8 @@ const hook = vi.hoisted(() => (name: string) => (fn: () => void) => {
 })
 
 vi.mock('@/platform', () => ({
-  navigateTo: mocks.navigateTo,
-  switchTab: mocks.switchTab,
+  ...platform.module,
   setStorageSync: mocks.setStorageSync,
-  getStorageSync: vi.fn(() => ''),
-  showActionSheet: mocks.showActionSheet,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  showToast: mocks.showToast,
   showModal: mocks.showModal,
   onShow: hook('onShow'),
   onHide: hook('onHide'),

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
   reLaunch: vi.fn((_options: { url: string }) => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
+  showToast: platform.showToast,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   fetchMemberProfile: vi.fn(),
   destroyAccount: vi.fn(() => Promise.resolve({ code: 200 })),
@@ -18,17 +19,11 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onShow: pageHooks.hook('onShow'),
+  ...platform.module,
   navigateTo: mocks.navigateTo,
   reLaunch: mocks.reLaunch,
-  showToast: mocks.showToast,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
   showModal: mocks.showModal,
   getCurrentPages: () => [{ route: 'pages/user/settings', fullPath: '/pages/user/settings' }],
-  getStorageSync: (key: string) => (mocks.storage.has(key) ? mocks.storage.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => mocks.storage.set(key, value),
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
 }))
 vi.mock('@/api/member', () => ({ destroyAccount: mocks.destroyAccount }))
 vi.mock('@/services/memberProfile', async (original) => ({

@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  showToast: vi.fn(() => Promise.resolve()),
+  showToast: platform.showToast,
   getWallet: vi.fn(),
   getWalletDetail: vi.fn(),
   getDictItems: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  showToast: mocks.showToast,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getWallet: mocks.getWallet, getWalletDetail: mocks.getWalletDetail }))
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))
 

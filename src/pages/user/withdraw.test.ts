@@ -2,29 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/withdraw', fullPath: '/pages/user/withdraw' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/withdraw', fullPath: '/pages/user/withdraw' }],
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
   getWallet: vi.fn(),
   applyWithdraw: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  navigateTo: mocks.navigateTo,
-  showToast: mocks.showToast,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/wallet', async (original) => ({
   ...(await original<object>()),
   getWallet: mocks.getWallet,

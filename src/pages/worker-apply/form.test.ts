@@ -2,18 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () =>
+  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }] }),
+)
+const pageHooks = vi.hoisted(() => platform.hooks)
 
 const mocks = vi.hoisted(() => ({
-  pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }],
   listeners: new Map<string, (payload?: unknown) => void>(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(),
-  showLoading: vi.fn(() => Promise.resolve()),
-  hideLoading: vi.fn(),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  navigateTo: platform.navigateTo,
+  navigateBack: platform.navigateBack,
+  showToast: platform.showToast,
+  showModal: platform.showModal,
+  showLoading: platform.showLoading,
+  hideLoading: platform.hideLoading,
+  setNavigationBarTitle: platform.setNavigationBarTitle,
   requireLogin: vi.fn(),
   getDictItems: vi.fn(),
   getHospitalDetail: vi.fn(),
@@ -24,22 +26,9 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
+  ...platform.module,
   $on: (name: string, fn: (payload?: unknown) => void) => mocks.listeners.set(name, fn),
   $off: (name: string) => mocks.listeners.delete(name),
-  navigateTo: mocks.navigateTo,
-  navigateBack: mocks.navigateBack,
-  showToast: mocks.showToast,
-  showModal: mocks.showModal,
-  showLoading: mocks.showLoading,
-  hideLoading: mocks.hideLoading,
-  previewImage: vi.fn(() => Promise.resolve()),
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
-  getCurrentPages: () => mocks.pages,
-  usePageOnTop: pageHooks.pageOnTop(() => mocks.pages),
-  setStorageSync: vi.fn(),
 }))
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto }))

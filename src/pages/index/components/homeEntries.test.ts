@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+
+vi.mock('@/platform', () => platform.module)
 
 import { primaryServices, quickAccessCards, searchHomeEntries, toServiceCategories } from './homeEntries'
 

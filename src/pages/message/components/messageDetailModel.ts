@@ -1,6 +1,7 @@
 // The rules of the message detail: the record read into the page, and the look of each message
 // type (label, icon, colour, header theme).
 
+import { appConfig } from '@/config'
 import { isRecord, present } from '@/utils/envelope'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import { MESSAGE_TYPE_LABELS, SYSTEM_MESSAGE_LABEL, codeText } from './messageModel'
@@ -43,7 +44,7 @@ interface TypeLook {
 
 const TYPE_LOOKS: Readonly<Record<string, TypeLook>> = Object.freeze({
   '1': { icon: 'chat-fill', color: '#0d9488', hero: 'service' },
-  '2': { icon: 'list', color: '#3d930a', hero: 'order' },
+  '2': { icon: 'list', color: appConfig.theme.primaryColor, hero: 'order' },
   '3': { icon: 'bell-fill', color: '#2563eb', hero: 'notice' },
 })
 const DEFAULT_LOOK: TypeLook = { icon: 'bell-fill', color: '#6b7280', hero: 'default' }

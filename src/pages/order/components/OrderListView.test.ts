@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const pageHooks = await vi.hoisted(async () => (await import('@/testing/pageHooks')).createPageHookRecorder())
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
+const pageHooks = vi.hoisted(() => platform.hooks)
 const mocks = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
+  storage: platform.storage,
   listeners: new Map<string, Set<(...args: unknown[]) => void>>(),
-  navigateTo: vi.fn(),
-  showToast: vi.fn(),
+  navigateTo: platform.navigateTo,
+  showToast: platform.showToast,
   getOrderList: vi.fn(),
   payOrderWithChannelChoice: vi.fn(),
   runCancelFlow: vi.fn(),
@@ -15,14 +16,7 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  onLoad: pageHooks.hook('onLoad'),
-  onShow: pageHooks.hook('onShow'),
-  onUnload: pageHooks.hook('onUnload'),
-  getStorageSync: (key: string) => mocks.storage.get(key) ?? '',
-  removeStorageSync: (key: string) => mocks.storage.delete(key),
-  navigateTo: mocks.navigateTo,
-  redirectTo: vi.fn(),
-  showToast: mocks.showToast,
+  ...platform.module,
   $on: (name: string, fn: (...args: unknown[]) => void) => {
     if (!mocks.listeners.has(name)) mocks.listeners.set(name, new Set())
     mocks.listeners.get(name)!.add(fn)

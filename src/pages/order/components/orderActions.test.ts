@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
+  showToast: platform.showToast,
+  showModal: platform.showModal,
+  showActionSheet: platform.showActionSheet,
   checkOrderCancellable: vi.fn(),
   cancelOrder: vi.fn(),
   getRefundReasons: vi.fn(),
   applyOrderRefund: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({ showToast: mocks.showToast, showModal: mocks.showModal, showActionSheet: mocks.showActionSheet }))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/order', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/order')>()),
   checkOrderCancellable: mocks.checkOrderCancellable,

@@ -4,12 +4,13 @@
 // reload or go back.
 
 import { showActionSheet, showModal } from '@/platform'
+import { appConfig } from '@/config'
 import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
 import { isRecord, textOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { plainToast, quietToast } from '@/utils/plainToast'
 
-const THEME_COLOR = '#3d930a'
+const THEME_COLOR = appConfig.theme.primaryColor
 export const OTHER_REFUND_REASON = '其它'
 
 /**

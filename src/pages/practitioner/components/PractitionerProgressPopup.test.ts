@@ -2,12 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
   showToast: vi.fn((_options: { title: string; icon?: string }) => Promise.resolve()),
   chooseImageWithPurpose: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({ showToast: mocks.showToast }))
+vi.mock('@/platform', () => ({
+  ...platform.module,
+  showToast: mocks.showToast,
+}))
 vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.chooseImageWithPurpose }))
 
 import PractitionerProgressPopup from './PractitionerProgressPopup.vue'

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
+const platform = await vi.hoisted(async () => (await import('@/testing/platformFake')).createPlatformFake())
 const mocks = vi.hoisted(() => ({
-  hooks: {} as Record<string, Array<(options: Record<string, string>) => void>>,
   getChannelDetail: vi.fn(),
-  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  setNavigationBarTitle: platform.setNavigationBarTitle,
   callContactPhone: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (options: Record<string, string>) => void) => {
-    ;(mocks.hooks.onLoad ??= []).push(fn)
-  },
-  setNavigationBarTitle: mocks.setNavigationBarTitle,
-}))
+vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/channel', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/channel')>()),
   getChannelDetail: mocks.getChannelDetail,
@@ -29,13 +24,13 @@ import ServiceIntroPage from './ServiceIntroPage.vue'
 
 async function openWith(options: Record<string, string>) {
   const wrapper = mount(ServiceIntroPage)
-  for (const fn of mocks.hooks.onLoad ?? []) fn(options)
+  platform.hooks.fire('onLoad', options)
   await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
-  mocks.hooks = {}
+  platform.hooks.reset()
   vi.clearAllMocks()
 })
 

@@ -67,7 +67,7 @@ export function useSettings(side: SettingsSide) {
     const { confirm } = await showModal({
       title: '提示',
       content: '确定要退出登录吗？',
-      confirmColor: appConfig.theme.primaryColor || '#3d930a',
+      confirmColor: appConfig.theme.primaryColor,
     })
     if (confirm && !leaving) endSession('已退出登录')
   }
