@@ -58,9 +58,28 @@ export const DEFAULT_EVALUATION_CONTENT = '用户默认好评。'
 export const EVALUATION_SUBMITTED_EVENT = 'evaluationSubmitted'
 const DEFAULT_SCORE = 5
 
-/** A list body: the rows are in `rows`, else in `data`. */
-export function getEvaluationList(query: EvaluationListQuery): Promise<unknown> {
-  return requestClient.get('/app/service/evaluation/list', query)
+/** One page of reviews. */
+export interface EvaluationPage {
+  rows: EvaluationRecord[]
+  total: number
+}
+
+/**
+ * One page of reviews: the rows are in `rows`, else in `data` (rows that are no record left out);
+ * without a total of its own the page counts as all there is.
+ */
+export function readEvaluationPage(reply: unknown): EvaluationPage {
+  let rows: EvaluationRecord[] = []
+  if (isRecord(reply)) {
+    if (Array.isArray(reply.rows)) rows = reply.rows.filter(isRecord)
+    else if (Array.isArray(reply.data)) rows = reply.data.filter(isRecord)
+  }
+  const total = isRecord(reply) ? Number(reply.total) : 0
+  return { rows, total: Number.isFinite(total) && total !== 0 ? total : rows.length }
+}
+
+export async function getEvaluationList(query: EvaluationListQuery): Promise<EvaluationPage> {
+  return readEvaluationPage(await requestClient.get('/app/service/evaluation/list', query))
 }
 
 function isBlankId(id: unknown): boolean {
@@ -70,11 +89,8 @@ function isBlankId(id: unknown): boolean {
 /** The one review of a demand or order, or none; a blank id is none without a request. */
 export async function getDemandEvaluation(demandId: unknown): Promise<EvaluationRecord | null> {
   if (isBlankId(demandId)) return null
-  const reply = await getEvaluationList({ demandId: demandId as number | string, pageSize: 1, pageNum: 1 })
-  if (!isRecord(reply)) return null
-  const rows = Array.isArray(reply.rows) ? reply.rows : Array.isArray(reply.data) ? reply.data : []
-  const first: unknown = rows[0]
-  return isRecord(first) ? (first as EvaluationRecord) : null
+  const page = await getEvaluationList({ demandId: demandId as number | string, pageSize: 1, pageNum: 1 })
+  return page.rows[0] ?? null
 }
 
 function scoreOrDefault(score: number | null | undefined): number {

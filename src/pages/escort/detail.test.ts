@@ -35,7 +35,10 @@ vi.mock('@/platform', () => ({
   redirectTo: mocks.redirectTo,
 }))
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getServiceDetail: mocks.getServiceDetail }))
-vi.mock('@/api/evaluation', () => ({ getEvaluationList: mocks.getEvaluationList }))
+vi.mock('@/api/evaluation', async (original) => {
+  const { readEvaluationPage } = await original<typeof import('@/api/evaluation')>()
+  return { getEvaluationList: async (query: unknown) => readEvaluationPage(await mocks.getEvaluationList(query)) }
+})
 vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
 
 import EscortDetailPage from './detail.vue'

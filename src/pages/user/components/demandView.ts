@@ -92,14 +92,6 @@ export function isEvaluationOf(payload: unknown, id: unknown): payload is Evalua
   return hasText(demandId) && hasText(id) && String(demandId).trim() === String(id).trim()
 }
 
-/** The review rows of an evaluation-list reply: its `rows`, else its `data`, else none. */
-export function evaluationRowsOf(reply: unknown): unknown[] {
-  if (typeof reply !== 'object' || reply === null) return []
-  const body = reply as { rows?: unknown; data?: unknown }
-  if (Array.isArray(body.rows)) return body.rows
-  return Array.isArray(body.data) ? body.data : []
-}
-
 const CANCEL_FAILED = '取消失败'
 
 /** What a failed cancel shows: the failure's words, else "取消失败"; with `maxLength`, also for longer texts. */
