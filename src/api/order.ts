@@ -80,7 +80,7 @@ export async function applyOrderRefund(orderId: OrderId, reason?: string | null)
   return requestClient.post(`/app/order/refund/apply/${pathId(orderId)}?refundReason=${encodeURIComponent(text)}`, {})
 }
 
-export function getRefundReasons(): Promise<unknown> {
+export function getRefundReasons(): Promise<DictItem[]> {
   return getDictItems('refund_reason')
 }
 

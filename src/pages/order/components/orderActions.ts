@@ -5,7 +5,7 @@
 
 import { showActionSheet, showModal, showToast } from '@/platform'
 import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
-import { isRecord, textOf } from '@/utils/envelope'
+import { textOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { plainToast } from '@/utils/plainToast'
 
@@ -57,10 +57,9 @@ export function refundReasonEntryOf(item: DictItem): string {
   return textOf(item.dictValue ?? item.value)
 }
 
-/** The sheet's entries: the dictionary's reasons in their order, then "其它"; a reply that is no list gives none. */
-export function refundSheetEntriesOf(reply: unknown): string[] {
-  const items = Array.isArray(reply) ? reply.filter(isRecord) : []
-  return [...items.map((item) => refundReasonEntryOf(item as DictItem)), OTHER_REFUND_REASON]
+/** The sheet's entries: the dictionary's reasons in their order, then "其它". */
+export function refundSheetEntriesOf(items: readonly DictItem[]): string[] {
+  return [...items.map(refundReasonEntryOf), OTHER_REFUND_REASON]
 }
 
 /** Applies for the refund with the reason; true once applied. */
