@@ -27,6 +27,7 @@ import {
   fetchWorkerExtendById,
   fetchWorkerExtendByType,
   fetchWorkerList,
+  readSaveReply,
   readWorkerList,
   saveRealNameRecord,
   saveWorkerExtend,
@@ -297,5 +298,19 @@ describe('uploadWorkerFile', () => {
   it.each([undefined, '', 3])('path %j: "请先选择图片"', async (path) => {
     await expect(uploadWorkerFile(path)).rejects.toThrow('请先选择图片')
     expect(platform.uploadFile).not.toHaveBeenCalled()
+  })
+})
+
+describe('readSaveReply', () => {
+  it.each<[unknown, unknown]>([
+    [{ id: 31 }, { id: 31 }],
+    [{ id: '31' }, { id: '31' }],
+    [{ id: '' }, { id: '' }],
+    [{ id: null }, {}],
+    [{ msg: '操作成功' }, {}],
+    [null, null],
+    ['ok', null],
+  ])('reads %j as %j', (reply, expected) => {
+    expect(readSaveReply(reply)).toEqual(expected)
   })
 })

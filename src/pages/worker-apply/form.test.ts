@@ -44,7 +44,7 @@ vi.mock('@/platform', () => ({
 vi.mock('@/services/loginPrompt', () => ({ LOGIN_SUCCESS_EVENT: 'loginSuccess', requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto }))
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))
-vi.mock('@/api/hospital', () => ({ getHospitalDetail: mocks.getHospitalDetail }))
+vi.mock('@/api/hospital', async (original) => ({ ...(await original<object>()), getHospitalDetail: mocks.getHospitalDetail }))
 vi.mock('@/api/worker', async (original) => ({
   ...(await original<object>()),
   fetchWorkerExtendByType: mocks.fetchWorkerExtendByType,
