@@ -2,7 +2,7 @@
 // served, the cut description, the type and worker texts, audit times, and where a tap leads.
 
 import { codeText, demandAllows, demandObjectLine, type DemandRecord } from '@/api/demand'
-import { hasValue, trimmedTextOf } from '@/utils/envelope'
+import { hasValue, isRecord, trimmedTextOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { decodedOption } from '@/utils/routePayload'
 
@@ -44,8 +44,7 @@ export function demandTypeLabel(value: unknown): string {
 
 /** The worker's name, trimmed; empty text without a worker. */
 export function workerDisplay(worker: unknown): string {
-  if (typeof worker !== 'object' || worker === null) return ''
-  return trimmedTextOf((worker as { name?: unknown }).name)
+  return isRecord(worker) ? trimmedTextOf(worker.name) : ''
 }
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/
@@ -87,8 +86,8 @@ export interface EvaluationSubmitted {
 
 /** Whether an `evaluationSubmitted` payload is about this demand (ids compared as text). */
 export function isEvaluationOf(payload: unknown, id: unknown): payload is EvaluationSubmitted {
-  if (typeof payload !== 'object' || payload === null) return false
-  const demandId = (payload as EvaluationSubmitted).demandId
+  if (!isRecord(payload)) return false
+  const demandId = payload.demandId
   return hasText(demandId) && hasText(id) && String(demandId).trim() === String(id).trim()
 }
 
