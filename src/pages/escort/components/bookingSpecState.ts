@@ -3,7 +3,16 @@
 // name and price, the quantity and the total. The page wires it to the lower half.
 
 import { computed, ref, watch } from 'vue'
-import { getServiceDetail, getServiceSkus, getSingleSku, getSpecGroups, getSpecValues, type ServiceSku, type SpecOption } from '@/api/service'
+import {
+  getServiceDetail,
+  getServiceSkus,
+  getSingleSku,
+  getSpecGroups,
+  getSpecValues,
+  type BookingSpecGroup,
+  type ServiceSku,
+  type SpecOption,
+} from '@/api/service'
 import { fetchWorkerExtendById, type WorkerProfile } from '@/api/worker'
 import { hasValue, isRecord } from '@/utils/envelope'
 import { plainToast } from '@/utils/plainToast'
@@ -23,12 +32,8 @@ import {
   quantityInput,
   quantityMinus,
   quantityPlus,
-  readSkuList,
-  readSpecGroups,
-  readSpecOptions,
   stockLimitOf,
   unitPriceFenOf,
-  type BookingSpecGroup,
   type QuantityStep,
   type SpecSelection,
 } from './bookingSku'
@@ -170,7 +175,7 @@ export function useBookingSpec() {
 
   async function fetchServiceSkuOnly(serviceId: number | string): Promise<void> {
     try {
-      skuList.value = readSkuList(await getSingleSku(serviceId))
+      skuList.value = await getSingleSku(serviceId)
     } catch {
       skuList.value = []
     }
@@ -178,7 +183,7 @@ export function useBookingSpec() {
 
   async function fetchServiceSku(serviceId: number | string): Promise<void> {
     try {
-      skuList.value = readSkuList(await getServiceSkus(serviceId))
+      skuList.value = await getServiceSkus(serviceId)
     } catch {
       skuList.value = []
     }
@@ -187,7 +192,7 @@ export function useBookingSpec() {
   async function loadGroupOptions(groups: BookingSpecGroup[]): Promise<void> {
     for (const group of groups) {
       try {
-        group.options = readSpecOptions(await getSpecValues(group.id))
+        group.options = await getSpecValues(group.id)
       } catch {
         group.options = []
       }
@@ -197,21 +202,20 @@ export function useBookingSpec() {
   }
 
   async function fetchServiceSpecGroup(serviceId: number | string): Promise<void> {
-    let reply: unknown
+    let groups: BookingSpecGroup[]
     try {
-      reply = await getSpecGroups(serviceId)
+      groups = await getSpecGroups(serviceId)
     } catch (error) {
       plainToast(failureText(error, '获取服务类别失败'))
       specGroups.value = []
       return
     }
-    if (!Array.isArray(reply) || reply.length === 0) {
+    if (groups.length === 0) {
       specGroups.value = []
       outOfStock.value = true
       return
     }
     outOfStock.value = false
-    const groups = readSpecGroups(reply)
     await loadGroupOptions(groups)
     specGroups.value = groups
     await fetchServiceSku(serviceId)
