@@ -52,9 +52,11 @@ const DEFAULT_SERVICE_NAME = '陪同就诊'
 
 
 /** `id`, else the record's own key field. */
-function idOf(record: ChosenRecord | null, ownKey: string): unknown {
+/** The chosen record's `id`, else its own key's id; none unless it is a number or text. */
+function idOf(record: ChosenRecord | null, ownKey: string): number | string | undefined {
   if (!record) return undefined
-  return present(record.id) ? record.id : record[ownKey]
+  const id = present(record.id) ? record.id : record[ownKey]
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined
 }
 
 function hasId(record: ChosenRecord | null, ownKey: string): boolean {
