@@ -25,7 +25,10 @@ vi.mock('@/platform', async (original) => ({
   switchTab: mocks.switchTab,
   showToast: mocks.showToast,
 }))
-vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
+vi.mock('@/api/channel', async (original) => {
+  const actual = await original<typeof import('@/api/channel')>()
+  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
+})
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getServiceList: mocks.getServiceList }))
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 
