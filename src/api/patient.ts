@@ -90,8 +90,9 @@ export interface PatientEditBody extends PatientAddBody {
   patientId: string
 }
 
-export function getPatientList(): Promise<unknown> {
-  return requestClient.get('/app/patient/list')
+/** The member's beneficiaries, read by `beneficiariesOf`. */
+export async function getPatientList(): Promise<BeneficiaryItem[]> {
+  return beneficiariesOf(await requestClient.get('/app/patient/list'))
 }
 
 export function addPatient(body: PatientAddBody): Promise<unknown> {
