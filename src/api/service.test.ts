@@ -6,7 +6,7 @@ vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 vi.mock('@/utils/apiBase', () => ({ trimmedBaseURL: () => 'https://api.example.com' }))
 
 import { placeholderImage } from '@/utils/imageUrl'
-import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, readSkuList, readSpecGroups, readSpecOptions, splitCoverImages } from './service'
+import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, readServiceRecords, readSkuList, readSpecGroups, readSpecOptions, splitCoverImages } from './service'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -121,5 +121,15 @@ describe('reading the specification replies', () => {
     [null, 0],
   ])('reads %j as %i SKUs', (reply, count) => {
     expect(readSkuList(reply)).toHaveLength(count)
+  })
+})
+
+describe('readServiceRecords', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list', [{ id: 1 }], [{ id: 1 }]],
+    ['rows', { rows: [{ id: 1 }, null, 3, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['no list', { code: 200 }, []],
+  ])('%s', (_case, reply, expected) => {
+    expect(readServiceRecords(reply)).toEqual(expected)
   })
 })

@@ -2,7 +2,7 @@
 // every service list shows.
 
 import { requestClient } from '@/utils/request'
-import { hasValue, isRecord, present } from '@/utils/envelope'
+import { extractList, hasValue, isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { requireIdSegment } from '@/utils/pathId'
 
@@ -95,11 +95,16 @@ export interface ServiceListQuery {
 
 const MISSING_SERVICE_ID = '缺少服务 id'
 
-export function getServiceList(query: ServiceListQuery = {}): Promise<unknown> {
+/** The services of a list reply, whatever its list wrapping; entries that are no record left out. */
+export function readServiceRecords(reply: unknown): ServiceRecord[] {
+  return extractList(reply).filter(isRecord) as ServiceRecord[]
+}
+
+export async function getServiceList(query: ServiceListQuery = {}): Promise<ServiceRecord[]> {
   const params: Record<string, number | string> = {}
   const { bizType } = query
   if (bizType !== undefined && bizType !== null && bizType !== '') params.bizType = bizType
-  return requestClient.get('/app/service/list', params)
+  return readServiceRecords(await requestClient.get('/app/service/list', params))
 }
 
 /** A specification group with its options, as the booking form offers them. */
