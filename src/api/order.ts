@@ -8,7 +8,7 @@ import { requireIdSegment } from '@/utils/pathId'
 import { idempotencyHeader } from '@/utils/submitIntent'
 import { getDictItems, type DictItem } from './dict'
 import type { PayChannelCodeValue } from './orderStatus'
-import type { OrderId, OrderRecord } from './orderRecord'
+import { readOrderListReply, type OrderId, type OrderRecord } from './orderRecord'
 
 export * from './orderStatus'
 export * from './orderRecord'
@@ -50,8 +50,9 @@ function pathId(id: OrderId): string {
   return requireIdSegment(id, '缺少订单 id')
 }
 
-export function getOrderList(query: OrderListQuery = {}): Promise<unknown> {
-  return requestClient.get('/app/order/list', query)
+/** The orders of the list, read by `readOrderListReply`. */
+export async function getOrderList(query: OrderListQuery = {}): Promise<OrderRecord[]> {
+  return readOrderListReply(await requestClient.get('/app/order/list', query))
 }
 
 /** One order; an empty reply counts as an empty record. */
