@@ -5,6 +5,7 @@ import { requestClient } from '@/utils/request'
 import { trimmedBaseURL } from '@/utils/apiBase'
 import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
+import { smsUuidOf } from './memberRecord'
 
 /** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
 export interface MemberProfile {
@@ -85,9 +86,9 @@ export function getMemberInfo(): Promise<unknown> {
   return requestClient.get('/app/member/getInfo')
 }
 
-/** Sends the SMS code; the reply carries the uuid the login must send back. */
-export function sendSms(phone: string): Promise<unknown> {
-  return requestClient.post('/app/member/sendSms', { phone })
+/** Sends the SMS code; resolves with the uuid the login must send back, when the reply has one. */
+export async function sendSms(phone: string): Promise<string | undefined> {
+  return smsUuidOf(await requestClient.post('/app/member/sendSms', { phone }))
 }
 
 export function loginPhone(body: PhoneLoginRequest): Promise<unknown> {
