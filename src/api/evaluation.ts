@@ -111,16 +111,16 @@ export function evaluationBody(form: EvaluationForm): EvaluationBody {
   }
 }
 
-export function createEvaluation(form: EvaluationForm): Promise<unknown> {
-  return requestClient.post('/app/service/evaluation', evaluationBody(form))
+export async function createEvaluation(form: EvaluationForm): Promise<void> {
+  await requestClient.post('/app/service/evaluation', evaluationBody(form))
 }
 
 /** Changes the review `id`. */
-export function updateEvaluation(form: EvaluationForm & { id: number | string }): Promise<unknown> {
+export async function updateEvaluation(form: EvaluationForm & { id: number | string }): Promise<void> {
   const { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent } = evaluationBody(form)
-  return requestClient.put('/app/service/evaluation', { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent, id: form.id })
+  await requestClient.put('/app/service/evaluation', { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent, id: form.id })
 }
 
-export async function deleteEvaluation(id: unknown): Promise<unknown> {
-  return requestClient.delete(`/app/service/evaluation/${requireIdSegment(id, '评价信息缺失')}`)
+export async function deleteEvaluation(id: unknown): Promise<void> {
+  await requestClient.delete(`/app/service/evaluation/${requireIdSegment(id, '评价信息缺失')}`)
 }

@@ -129,8 +129,8 @@ export function getMemberProfile(): Promise<unknown> {
   return requestClient.get('/app/member/profile')
 }
 
-export function updateMemberProfile(body: MemberProfileUpdate): Promise<unknown> {
-  return requestClient.put('/app/member/profile', body)
+export async function updateMemberProfile(body: MemberProfileUpdate): Promise<void> {
+  await requestClient.put('/app/member/profile', body)
 }
 
 const AVATAR_REPLY_FIELDS = ['imgUrl', 'url', 'avatar', 'img', 'fileUrl', 'imageUrl'] as const
@@ -162,8 +162,8 @@ export function avatarAddressOf(reply: unknown, baseURL: string = trimmedBaseURL
   return address.startsWith('/') ? `${base}${address}` : `${base}/${address}`
 }
 
-export function destroyAccount(): Promise<unknown> {
-  return requestClient.post('/app/member/destroy', {})
+export async function destroyAccount(): Promise<void> {
+  await requestClient.post('/app/member/destroy', {})
 }
 
 /** Where the graphic captcha is fetched; the time defeats caches. */
