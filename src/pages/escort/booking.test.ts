@@ -55,7 +55,10 @@ vi.mock('@/api/service', async (original) => {
   }
 })
 vi.mock('@/api/worker', () => ({ fetchWorkerExtendById: mocks.fetchWorkerExtendById }))
-vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), createOrder: mocks.createOrder }))
+vi.mock('@/api/order', async (original) => {
+  const actual = await original<typeof import('@/api/order')>()
+  return { ...actual, createOrder: async (...args: unknown[]) => actual.readCreatedOrder(await mocks.createOrder(...args)) }
+})
 vi.mock('@/services/payment', () => ({ payOrder: mocks.payOrder }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/utils/unpaidOrderTimer', () => ({ startUnpaidOrderTimer: mocks.startUnpaidOrderTimer, clearUnpaidOrderTimer: mocks.clearUnpaidOrderTimer }))

@@ -11,13 +11,16 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({ showToast: mocks.showToast, showModal: mocks.showModal, showActionSheet: mocks.showActionSheet }))
-vi.mock('@/api/order', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/order')>()),
-  checkOrderCancellable: mocks.checkOrderCancellable,
-  cancelOrder: mocks.cancelOrder,
-  getRefundReasons: mocks.getRefundReasons,
-  applyOrderRefund: mocks.applyOrderRefund,
-}))
+vi.mock('@/api/order', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api/order')>()
+  return {
+    ...actual,
+    checkOrderCancellable: async (id: unknown) => actual.readCancelCheck(await mocks.checkOrderCancellable(id)),
+    cancelOrder: mocks.cancelOrder,
+    getRefundReasons: mocks.getRefundReasons,
+    applyOrderRefund: mocks.applyOrderRefund,
+  }
+})
 
 import { createActionLock, refundSheetEntriesOf, runCancelFlow, runRefundFlow, typedRefundReasonOf, type OrderActionTexts } from './orderActions'
 

@@ -4,7 +4,7 @@
 // reload or go back.
 
 import { showActionSheet, showModal, showToast } from '@/platform'
-import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
+import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, type DictItem, type OrderId } from '@/api/order'
 import { textOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { plainToast } from '@/utils/plainToast'
@@ -29,7 +29,7 @@ function showFailure(error: unknown, fallback: string | null): void {
 export async function runCancelFlow(orderId: OrderId, texts: OrderActionTexts): Promise<boolean> {
   let check
   try {
-    check = readCancelCheck(await checkOrderCancellable(orderId))
+    check = await checkOrderCancellable(orderId)
   } catch (error) {
     plainToast(failureText(error, '检查订单状态失败'))
     return false
