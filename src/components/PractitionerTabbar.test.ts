@@ -11,7 +11,7 @@ vi.mock('@/platform', () => ({
   getCurrentPages: vi.fn(() => []),
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 
 import { useUserStore } from '@/stores/user'
 import PractitionerTabbar from './PractitionerTabbar.vue'

@@ -15,7 +15,7 @@ vi.mock('@/platform', () => ({
   setStorageSync: vi.fn(),
   getStorageSync: vi.fn(() => ''),
 }))
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 
 import { useUserStore } from '@/stores/user'
 import RealNameTag from './RealNameTag.vue'

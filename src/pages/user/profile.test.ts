@@ -54,7 +54,7 @@ vi.mock('@/api/card', async (original) => {
   const { readCardRecords } = await original<typeof import('@/api/card')>()
   return { getMyCards: async () => readCardRecords(await mocks.getMyCards()) }
 })
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(() => Promise.resolve(null)), loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: vi.fn(() => Promise.resolve(null)), loadWorkerExtendByType: vi.fn() }))
 vi.mock('@/services/workbenchOffer', () => ({ openStaffWorkbenchPrompt: mocks.openStaffWorkbenchPrompt }))
 vi.mock('@/services/roles', () => ({ shouldOfferWorkbench: mocks.shouldOfferWorkbench }))
 vi.mock('@/utils/contact', () => ({ goToCustomerService: mocks.goToCustomerService }))

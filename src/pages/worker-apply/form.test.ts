@@ -50,7 +50,7 @@ vi.mock('@/api/worker', async (original) => ({
   fetchWorkerExtendByType: mocks.fetchWorkerExtendByType,
   saveWorkerExtend: mocks.saveWorkerExtend,
 }))
-vi.mock('@/api/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))
+vi.mock('@/api/worker/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))
 
 import WorkerApplyForm from './form.vue'
 import { useUserStore } from '@/stores/user'

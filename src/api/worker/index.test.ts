@@ -32,7 +32,7 @@ import {
   saveRealNameRecord,
   saveWorkerExtend,
   uploadWorkerFile,
-} from './worker'
+} from './index'
 import { useUserStore } from '@/stores/user'
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime()
