@@ -6,7 +6,7 @@ vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 vi.mock('@/utils/apiBase', () => ({ trimmedBaseURL: () => 'https://api.example.com' }))
 
 import { placeholderImage } from '@/utils/imageUrl'
-import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, readServiceRecords, readSkuList, readSpecGroups, readSpecOptions, splitCoverImages } from './service'
+import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, readServiceRecords, readSkuList, readSkuRows, readSpecGroups, readSpecOptions, splitCoverImages } from './service'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -131,5 +131,14 @@ describe('readServiceRecords', () => {
     ['no list', { code: 200 }, []],
   ])('%s', (_case, reply, expected) => {
     expect(readServiceRecords(reply)).toEqual(expected)
+  })
+})
+
+describe('the SKU rows of a list', () => {
+  const SKU = { id: 11, serviceId: 2, status: 1, stock: '5', skuLevel: '2' }
+  it('reads the rows of a reply or a bare list', () => {
+    expect(readSkuRows({ rows: [SKU] })).toEqual([SKU])
+    expect(readSkuRows([SKU])).toEqual([SKU])
+    expect(readSkuRows({ data: [SKU] })).toEqual([])
   })
 })

@@ -178,8 +178,14 @@ export async function getSpecValues(groupId: number | string): Promise<SpecOptio
   return readSpecOptions(await requestClient.get(`/app/service/specValue/${requireIdSegment(groupId, '缺少规格 id')}`))
 }
 
-export function getSkuList(query: Record<string, unknown> = {}): Promise<unknown> {
-  return requestClient.get('/app/service/sku/list', query)
+/** The SKU rows of a list reply: its `rows`, else the reply itself when it is a list. */
+export function readSkuRows(reply: unknown): ServiceSku[] {
+  if (isRecord(reply) && Array.isArray(reply.rows)) return reply.rows as ServiceSku[]
+  return Array.isArray(reply) ? (reply as ServiceSku[]) : []
+}
+
+export async function getSkuList(query: Record<string, unknown> = {}): Promise<ServiceSku[]> {
+  return readSkuRows(await requestClient.get('/app/service/sku/list', query))
 }
 
 export async function getServiceSkus(serviceId: number | string): Promise<ServiceSku[]> {
