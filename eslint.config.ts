@@ -1,6 +1,9 @@
 import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
+import { noUnknownCast } from './build/noUnknownCast'
 
 
 // The layers run one way: pages and components -> services -> stores -> api -> utils -> config and
@@ -56,4 +59,16 @@ export default defineConfigWithVueTs(
   forbid('stores', ['src/stores/**/*.ts'], [above.stores, '^\\.\\./']),
   forbid('services', ['src/services/**/*.ts'], [above.services, '^\\.\\./']),
   forbid('views', ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'], [above.views]),
+  {
+    // the screens take backend data already read: no casts of unknown there
+    name: 'app/pages/no-unknown-cast',
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    plugins: { app: { rules: { 'no-unknown-cast': noUnknownCast } } },
+    rules: { 'app/no-unknown-cast': 'error' },
+  },
 )

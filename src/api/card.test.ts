@@ -11,6 +11,7 @@ import {
   clearActivate,
   getCardHolders,
   normalizeUploadPath,
+  readCardRecords,
   readUploadedPath,
   uploadCardPhoto,
 } from './card'
@@ -94,5 +95,17 @@ describe('card photo uploads', () => {
     await expect(uploadCardPhoto('blob:2')).rejects.toThrow('上传结果为空')
     await expect(uploadCardPhoto('')).rejects.toThrow('请先选择图片')
     expect(client.upload).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('readCardRecords', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list', [{ id: 1 }], [{ id: 1 }]],
+    ['rows', { rows: [{ id: 1 }] }, [{ id: 1 }]],
+    ['data', { code: 200, data: [{ id: 2 }] }, [{ id: 2 }]],
+    ['entries that are no record left out', [null, 3, { id: 4 }], [{ id: 4 }]],
+    ['no list', { code: 200 }, []],
+  ])('%s', (_case, reply, expected) => {
+    expect(readCardRecords(reply)).toEqual(expected)
   })
 })

@@ -2,7 +2,7 @@
 // activation code, the card photos, the activation request and removing a failed card.
 
 import { requestClient } from '@/utils/request'
-import { isRecord } from '@/utils/envelope'
+import { extractList, isRecord, type JsonRecord } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 import { RequestError } from '@/utils/requestError'
 import { idempotencyHeader } from '@/utils/submitIntent'
@@ -102,15 +102,20 @@ export interface ActivateCardBody {
   cardId?: string
 }
 
-/** The member's card list as the request client hands it back; callers take the cards with `extractList`. */
-export function getMyCards(): Promise<unknown> {
-  return requestClient.get('/app/card/myCards')
+/** The records of a list reply, whatever its list wrapping; entries that are no record left out. */
+export function readCardRecords(reply: unknown): JsonRecord[] {
+  return extractList(reply).filter(isRecord)
 }
 
-/** The holders of one card, as the request client hands them back; taken with `extractList`. */
-export async function getCardHolders(cardKey: unknown): Promise<unknown> {
+/** The member's cards. */
+export async function getMyCards(): Promise<MemberCard[]> {
+  return readCardRecords(await requestClient.get('/app/card/myCards'))
+}
+
+/** The holders of one card. */
+export async function getCardHolders(cardKey: unknown): Promise<CardHolder[]> {
   const segment = requireIdSegment(cardKey, '缺少卡片ID')
-  return requestClient.get(`/app/card/holder/${segment}`)
+  return readCardRecords(await requestClient.get(`/app/card/holder/${segment}`))
 }
 
 export async function addCardHolder(body: CardHolderAddBody, intentKey?: string): Promise<void> {

@@ -4,7 +4,7 @@ const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 
 vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 
-import { getChannelDetail, getChannelList, orderChannelItems, toBannerDisplay, type ChannelItem } from './channel'
+import { getChannelDetail, getChannelList, orderChannelItems, readChannelItems, toBannerDisplay, type ChannelItem } from './channel'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -61,5 +61,19 @@ describe('banners', () => {
       { id: 2, url: '', title: '' },
       { id: 1, url: '/b1.jpg', title: '一' },
     ])
+  })
+})
+
+describe('readChannelItems', () => {
+  const items = [{ id: 1 }, { id: 2 }]
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list', items, items],
+    ['rows', { rows: items }, items],
+    ['data', { data: items }, items],
+    ['rows under data', { data: { rows: items } }, items],
+    ['entries that are no record left out', [null, 'x', { id: 3 }], [{ id: 3 }]],
+    ['no list', { code: 200 }, []],
+  ])('%s', (_case, reply, expected) => {
+    expect(readChannelItems(reply)).toEqual(expected)
   })
 })

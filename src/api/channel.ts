@@ -2,7 +2,7 @@
 // under /app/channel, the order every list of channel items is shown in, and banners as the carousels show them.
 
 import { requestClient } from '@/utils/request'
-import { textOf } from '@/utils/envelope'
+import { extractList, isRecord, textOf } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 
 /** One item of a channel list; also the reply of the detail call. */
@@ -35,10 +35,14 @@ export const BannerChannel = {
 
 export type BannerChannelNumber = (typeof BannerChannel)[keyof typeof BannerChannel]
 
-/** A list of channel items as the server sends it; callers take the array with `extractList`. */
-export function getChannelList(channel?: number | string): Promise<unknown> {
+/** The items of a channel-list reply, whatever its list wrapping; entries that are no record left out. */
+export function readChannelItems(reply: unknown): ChannelItem[] {
+  return extractList(reply).filter(isRecord) as ChannelItem[]
+}
+
+export async function getChannelList(channel?: number | string): Promise<ChannelItem[]> {
   const query = channel === undefined || channel === null || channel === '' ? {} : { channel }
-  return requestClient.get('/app/channel/list', query)
+  return readChannelItems(await requestClient.get('/app/channel/list', query))
 }
 
 /** Rejects with "缺少模块 id", sending nothing, when the id is missing. */

@@ -1,6 +1,7 @@
 // Server dictionaries under /app/dict/<type>: value-label tables such as hospital levels and types.
 
 import { requestClient } from '@/utils/request'
+import { isRecord } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 
 /** One entry of a server dictionary. */
@@ -15,7 +16,11 @@ export interface DictItem {
   [key: string]: unknown
 }
 
-/** The envelope's data, normally a list of `DictItem`; callers treat anything else as no items. */
-export async function getDictItems(type: string): Promise<unknown> {
-  return requestClient.get(`/app/dict/${requireIdSegment(type, '缺少字典类型')}`)
+/** The entries of a dictionary reply: a list's records; anything but a list is no entries. */
+export function readDictItems(reply: unknown): DictItem[] {
+  return Array.isArray(reply) ? reply.filter(isRecord) : []
+}
+
+export async function getDictItems(type: string): Promise<DictItem[]> {
+  return readDictItems(await requestClient.get(`/app/dict/${requireIdSegment(type, '缺少字典类型')}`))
 }

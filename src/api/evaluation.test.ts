@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
 vi.mock('@/utils/request', () => ({ requestClient: mocks }))
 
-import { createEvaluation, deleteEvaluation, getDemandEvaluation, getEvaluationList, updateEvaluation } from './evaluation'
+import { createEvaluation, deleteEvaluation, getDemandEvaluation, getEvaluationList, readEvaluationPage, updateEvaluation } from './evaluation'
 
 beforeEach(() => {
   for (const fn of Object.values(mocks)) fn.mockReset().mockResolvedValue({})
@@ -69,5 +69,29 @@ describe('saving a review', () => {
   it.each(['', '.', '..', null])('sends no delete for the missing id %j', async (id) => {
     await expect(deleteEvaluation(id)).rejects.toThrow('评价信息缺失')
     expect(mocks.delete).not.toHaveBeenCalled()
+  })
+})
+
+describe('review pages', () => {
+  it.each([
+    ['rows and total', { rows: [{ id: 1 }], total: 12 }, 1, 12],
+    ['data without total', { data: [{ id: 1 }, { id: 2 }] }, 2, 2],
+    ['a total of 0', { rows: [{ id: 1 }], total: 0 }, 1, 1],
+    ['a total as text', { rows: [], total: '7' }, 0, 7],
+    ['nothing readable', 'oops', 0, 0],
+  ])('%s', (_case, reply, count, total) => {
+    const page = readEvaluationPage(reply)
+    expect([page.rows.length, page.total]).toEqual([count, total])
+  })
+})
+
+describe('the first review of a page', () => {
+  const firstEvaluation = (reply: unknown) => readEvaluationPage(reply).rows[0] ?? null
+
+  it('reads the first row of rows, else of data', () => {
+    expect(firstEvaluation({ rows: [{ id: 1 }, { id: 2 }] })).toEqual({ id: 1 })
+    expect(firstEvaluation({ data: [{ id: 3 }] })).toEqual({ id: 3 })
+    expect(firstEvaluation({ rows: [] })).toBeNull()
+    expect(firstEvaluation([{ id: 1 }])).toBeNull()
   })
 })

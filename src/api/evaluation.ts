@@ -56,9 +56,28 @@ export const DEFAULT_EVALUATION_CONTENT = '用户默认好评。'
 
 const DEFAULT_SCORE = 5
 
-/** A list body: the rows are in `rows`, else in `data`. */
-export function getEvaluationList(query: EvaluationListQuery): Promise<unknown> {
-  return requestClient.get('/app/service/evaluation/list', query)
+/** One page of reviews. */
+export interface EvaluationPage {
+  rows: EvaluationRecord[]
+  total: number
+}
+
+/**
+ * One page of reviews: the rows are in `rows`, else in `data` (rows that are no record left out);
+ * without a total of its own the page counts as all there is.
+ */
+export function readEvaluationPage(reply: unknown): EvaluationPage {
+  let rows: EvaluationRecord[] = []
+  if (isRecord(reply)) {
+    if (Array.isArray(reply.rows)) rows = reply.rows.filter(isRecord)
+    else if (Array.isArray(reply.data)) rows = reply.data.filter(isRecord)
+  }
+  const total = isRecord(reply) ? Number(reply.total) : 0
+  return { rows, total: Number.isFinite(total) && total !== 0 ? total : rows.length }
+}
+
+export async function getEvaluationList(query: EvaluationListQuery): Promise<EvaluationPage> {
+  return readEvaluationPage(await requestClient.get('/app/service/evaluation/list', query))
 }
 
 function isBlankId(id: unknown): boolean {
@@ -68,11 +87,8 @@ function isBlankId(id: unknown): boolean {
 /** The one review of a demand or order, or none; a blank id is none without a request. */
 export async function getDemandEvaluation(demandId: unknown): Promise<EvaluationRecord | null> {
   if (isBlankId(demandId)) return null
-  const reply = await getEvaluationList({ demandId: demandId as number | string, pageSize: 1, pageNum: 1 })
-  if (!isRecord(reply)) return null
-  const rows = Array.isArray(reply.rows) ? reply.rows : Array.isArray(reply.data) ? reply.data : []
-  const first: unknown = rows[0]
-  return isRecord(first) ? (first as EvaluationRecord) : null
+  const page = await getEvaluationList({ demandId: demandId as number | string, pageSize: 1, pageNum: 1 })
+  return page.rows[0] ?? null
 }
 
 function scoreOrDefault(score: number | null | undefined): number {
@@ -93,16 +109,16 @@ export function evaluationBody(form: EvaluationForm): EvaluationBody {
   }
 }
 
-export function createEvaluation(form: EvaluationForm): Promise<unknown> {
-  return requestClient.post('/app/service/evaluation', evaluationBody(form))
+export async function createEvaluation(form: EvaluationForm): Promise<void> {
+  await requestClient.post('/app/service/evaluation', evaluationBody(form))
 }
 
 /** Changes the review `id`. */
-export function updateEvaluation(form: EvaluationForm & { id: number | string }): Promise<unknown> {
+export async function updateEvaluation(form: EvaluationForm & { id: number | string }): Promise<void> {
   const { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent } = evaluationBody(form)
-  return requestClient.put('/app/service/evaluation', { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent, id: form.id })
+  await requestClient.put('/app/service/evaluation', { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent, id: form.id })
 }
 
-export async function deleteEvaluation(id: unknown): Promise<unknown> {
-  return requestClient.delete(`/app/service/evaluation/${requireIdSegment(id, '评价信息缺失')}`)
+export async function deleteEvaluation(id: unknown): Promise<void> {
+  await requestClient.delete(`/app/service/evaluation/${requireIdSegment(id, '评价信息缺失')}`)
 }

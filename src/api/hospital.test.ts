@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 
-import { formatDistance, getHospitalDetail, getHospitalList, haversineMeters, mapHospitalItem, type HospitalRecord } from './hospital'
+import { formatDistance, getHospitalDetail, getHospitalList, haversineMeters, hospitalNameOf, mapHospitalItem, type HospitalRecord } from './hospital'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -151,5 +151,18 @@ describe('mapHospitalItem', () => {
     ['empty for images that are no text', { images: ['d.png'] }, ''],
   ])('takes the picture: %s', (_label, pictures, expected) => {
     expect(map({ hospitalId: 1, ...(pictures as HospitalRecord) })?.image).toBe(expected)
+  })
+})
+
+describe('hospitalNameOf', () => {
+  it.each<[string, HospitalRecord | null, string]>([
+    ['hospitalName first', { hospitalName: '甲医院', name: '乙' }, '甲医院'],
+    ['then name', { hospitalName: null, name: '乙医院' }, '乙医院'],
+    ['then the names under data', { data: { name: '丙医院' } }, '丙医院'],
+    ['an empty hospitalName kept', { hospitalName: '', name: '乙' }, ''],
+    ['a number as text', { name: 7 as unknown as string }, '7'],
+    ['none', null, ''],
+  ])('%s', (_case, record, name) => {
+    expect(hospitalNameOf(record)).toBe(name)
   })
 })

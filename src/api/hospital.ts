@@ -2,7 +2,7 @@
 // and the booking form show.
 
 import { requestClient } from '@/utils/request'
-import { present, textOf } from '@/utils/envelope'
+import { isRecord, present, textOf } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 
 /** A hospital as the server sends it; every field is optional. */
@@ -66,6 +66,12 @@ export function getHospitalList(params: HospitalListParams = {}): Promise<unknow
 /** Rejects with "缺少医院 id", sending nothing, when the id is missing. */
 export async function getHospitalDetail(id: number | string): Promise<HospitalRecord> {
   return requestClient.get<HospitalRecord>(`/app/hospital/${requireIdSegment(id, '缺少医院 id')}`)
+}
+
+/** A hospital's name: `hospitalName`, else `name`, of the record, else of its `data`; empty for none. */
+export function hospitalNameOf(record: HospitalRecord | null | undefined): string {
+  const data = isRecord(record?.data) ? record.data : {}
+  return textOf(record?.hospitalName ?? record?.name ?? data.hospitalName ?? data.name)
 }
 
 const EARTH_RADIUS_M = 6371000

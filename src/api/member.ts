@@ -5,6 +5,7 @@ import { requestClient } from '@/utils/request'
 import { trimmedBaseURL } from '@/utils/apiBase'
 import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
+import { smsUuidOf } from './memberRecord'
 
 /** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
 export interface MemberProfile {
@@ -85,9 +86,9 @@ export function getMemberInfo(): Promise<unknown> {
   return requestClient.get('/app/member/getInfo')
 }
 
-/** Sends the SMS code; the reply carries the uuid the login must send back. */
-export function sendSms(phone: string): Promise<unknown> {
-  return requestClient.post('/app/member/sendSms', { phone })
+/** Sends the SMS code; resolves with the uuid the login must send back, when the reply has one. */
+export async function sendSms(phone: string): Promise<string | undefined> {
+  return smsUuidOf(await requestClient.post('/app/member/sendSms', { phone }))
 }
 
 export function loginPhone(body: PhoneLoginRequest): Promise<unknown> {
@@ -128,8 +129,8 @@ export function getMemberProfile(): Promise<unknown> {
   return requestClient.get('/app/member/profile')
 }
 
-export function updateMemberProfile(body: MemberProfileUpdate): Promise<unknown> {
-  return requestClient.put('/app/member/profile', body)
+export async function updateMemberProfile(body: MemberProfileUpdate): Promise<void> {
+  await requestClient.put('/app/member/profile', body)
 }
 
 const AVATAR_REPLY_FIELDS = ['imgUrl', 'url', 'avatar', 'img', 'fileUrl', 'imageUrl'] as const
@@ -161,8 +162,8 @@ export function avatarAddressOf(reply: unknown, baseURL: string = trimmedBaseURL
   return address.startsWith('/') ? `${base}${address}` : `${base}/${address}`
 }
 
-export function destroyAccount(): Promise<unknown> {
-  return requestClient.post('/app/member/destroy', {})
+export async function destroyAccount(): Promise<void> {
+  await requestClient.post('/app/member/destroy', {})
 }
 
 /** Where the graphic captcha is fetched; the time defeats caches. */

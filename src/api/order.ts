@@ -8,7 +8,15 @@ import { requireIdSegment } from '@/utils/pathId'
 import { idempotencyHeader } from '@/utils/submitIntent'
 import { getDictItems, type DictItem } from './dict'
 import type { PayChannelCodeValue } from './orderStatus'
-import type { OrderId, OrderRecord } from './orderRecord'
+import {
+  readCancelCheck,
+  readCreatedOrder,
+  readOrderListReply,
+  type CancelCheck,
+  type CreatedOrderRef,
+  type OrderId,
+  type OrderRecord,
+} from './orderRecord'
 
 export * from './orderStatus'
 export * from './orderRecord'
@@ -50,8 +58,9 @@ function pathId(id: OrderId): string {
   return requireIdSegment(id, '缺少订单 id')
 }
 
-export function getOrderList(query: OrderListQuery = {}): Promise<unknown> {
-  return requestClient.get('/app/order/list', query)
+/** The orders of the list, read by `readOrderListReply`. */
+export async function getOrderList(query: OrderListQuery = {}): Promise<OrderRecord[]> {
+  return readOrderListReply(await requestClient.get('/app/order/list', query))
 }
 
 /** One order; an empty reply counts as an empty record. */
@@ -61,26 +70,26 @@ export async function getOrderDetail(orderId: OrderId): Promise<OrderRecord> {
 }
 
 /** Sends the key of the submit intent, so that a resent creation makes no second order. */
-export function createOrder(body: OrderCreateRequest, idempotencyKey?: string): Promise<unknown> {
-  return requestClient.post('/app/order', body, { header: idempotencyHeader(idempotencyKey) })
+export async function createOrder(body: OrderCreateRequest, idempotencyKey?: string): Promise<CreatedOrderRef | null> {
+  return readCreatedOrder(await requestClient.post('/app/order', body, { header: idempotencyHeader(idempotencyKey) }))
 }
 
-/** true, false, or {cancellable, message}; read with `readCancelCheck`. */
-export async function checkOrderCancellable(orderId: OrderId): Promise<unknown> {
-  return requestClient.get(`/app/order/checkCancellable/${pathId(orderId)}`)
+/** The server answers true, false, or {cancellable, message}; read by `readCancelCheck`. */
+export async function checkOrderCancellable(orderId: OrderId): Promise<CancelCheck> {
+  return readCancelCheck(await requestClient.get(`/app/order/checkCancellable/${pathId(orderId)}`))
 }
 
-export async function cancelOrder(orderId: OrderId): Promise<unknown> {
-  return requestClient.post(`/app/order/cancel/${pathId(orderId)}`, {})
+export async function cancelOrder(orderId: OrderId): Promise<void> {
+  await requestClient.post(`/app/order/cancel/${pathId(orderId)}`, {})
 }
 
 /** The reason travels URI-encoded in the query, so "&" and "=" in it arrive intact. */
-export async function applyOrderRefund(orderId: OrderId, reason?: string | null): Promise<unknown> {
+export async function applyOrderRefund(orderId: OrderId, reason?: string | null): Promise<void> {
   const text = reason === undefined || reason === null || reason === '' ? DEFAULT_REFUND_REASON : reason
-  return requestClient.post(`/app/order/refund/apply/${pathId(orderId)}?refundReason=${encodeURIComponent(text)}`, {})
+  await requestClient.post(`/app/order/refund/apply/${pathId(orderId)}?refundReason=${encodeURIComponent(text)}`, {})
 }
 
-export function getRefundReasons(): Promise<unknown> {
+export function getRefundReasons(): Promise<DictItem[]> {
   return getDictItems('refund_reason')
 }
 

@@ -17,6 +17,7 @@ import {
   orderTitleOf,
   payStatusOf,
   readCancelCheck,
+  readCreatedOrder,
   readOrderListReply,
   type OrderRecord,
 } from './orderRecord'
@@ -150,5 +151,18 @@ describe('replies', () => {
     ['no', false, '当前订单不可取消'],
   ])('the cancel check %j allows a cancel: %s', (reply, cancellable, message) => {
     expect(readCancelCheck(reply)).toEqual({ cancellable, message })
+  })
+})
+
+describe('the created order', () => {
+  it.each<[unknown, unknown]>([
+    [{ id: 10020, orderNo: 'QH1' }, { orderId: 10020, orderNo: 'QH1' }],
+    [{ orderId: '10021', order_no: 'QH2' }, { orderId: '10021', orderNo: 'QH2' }],
+    [{ id: 5 }, { orderId: 5, orderNo: '' }],
+    [{ id: '' }, null],
+    [{ orderNo: 'QH3' }, null],
+    ['ok', null],
+  ])('reads %j as %j', (reply, created) => {
+    expect(readCreatedOrder(reply)).toEqual(created)
   })
 })

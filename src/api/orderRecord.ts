@@ -2,7 +2,7 @@
 // same thing in several ways; each reader tries the names in a fixed order. Amounts are worked in
 // fen and shown in yuan with two decimals.
 
-import { firstPresent, firstText, isRecord, present } from '@/utils/envelope'
+import { firstPresent, firstText, hasValue, isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { fenToYuanText, toFen } from '@/utils/money'
 
@@ -203,4 +203,18 @@ export function readCancelCheck(reply: unknown): CancelCheck {
   if (isRecord(reply) && reply.cancellable !== false) return { cancellable: true, message: '' }
   const message = isRecord(reply) && present(reply.message) ? String(reply.message).trim() : ''
   return { cancellable: false, message: message !== '' ? message : '当前订单不可取消' }
+}
+
+export interface CreatedOrderRef {
+  orderId: number | string
+  orderNo: string
+}
+
+/** The id and number of a created order; none when the reply names no order. */
+export function readCreatedOrder(reply: unknown): CreatedOrderRef | null {
+  if (!isRecord(reply)) return null
+  const id = present(reply.id) ? reply.id : reply.orderId
+  if (!hasValue(id) || (typeof id !== 'number' && typeof id !== 'string')) return null
+  const orderNo = present(reply.orderNo) ? reply.orderNo : reply.order_no
+  return { orderId: id, orderNo: present(orderNo) ? String(orderNo) : '' }
 }

@@ -14,7 +14,7 @@ import { deleteMessages, getUnreadCount } from './message'
 import { applyOrderRefund, cancelOrder, checkOrderCancellable, checkOrderPayable, getOrderDetail } from './order'
 import { deletePatient } from './patient'
 import { getServiceDetail, getServiceSkus, getSpecGroups, getSpecValues } from './service'
-import { loadWorkerExtendById } from './workerLoads'
+import { loadWorkerExtendById } from '@/api/worker/workerLoads'
 
 type Call = (id: string) => Promise<unknown>
 

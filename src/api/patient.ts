@@ -87,21 +87,22 @@ export interface PatientEditBody extends PatientAddBody {
   patientId: string
 }
 
-export function getPatientList(): Promise<unknown> {
-  return requestClient.get('/app/patient/list')
+/** The member's beneficiaries, read by `beneficiariesOf`. */
+export async function getPatientList(): Promise<BeneficiaryItem[]> {
+  return beneficiariesOf(await requestClient.get('/app/patient/list'))
 }
 
-export function addPatient(body: PatientAddBody): Promise<unknown> {
-  return requestClient.post('/app/patient', body)
+export async function addPatient(body: PatientAddBody): Promise<void> {
+  await requestClient.post('/app/patient', body)
 }
 
-export function updatePatient(body: PatientEditBody): Promise<unknown> {
-  return requestClient.put('/app/patient', body)
+export async function updatePatient(body: PatientEditBody): Promise<void> {
+  await requestClient.put('/app/patient', body)
 }
 
 /** Rejects with "缺少就诊人 id", sending nothing, when the id is missing. */
-export async function deletePatient(id: number | string): Promise<unknown> {
-  return requestClient.delete(`/app/patient/${requireIdSegment(id, '缺少就诊人 id')}`)
+export async function deletePatient(id: number | string): Promise<void> {
+  await requestClient.delete(`/app/patient/${requireIdSegment(id, '缺少就诊人 id')}`)
 }
 
 function firstNonEmptyValue(...values: unknown[]): unknown {

@@ -3,7 +3,7 @@
 // orders. The demonstration orders never come from the server and are never listed; the order
 // detail shows one only for its own id, when the live demand cannot be shown.
 
-import type { PractitionerOrderStatus } from './demandOrderCard'
+import type { PractitionerOrderStatus } from '@/api/demand/demandOrderCard'
 
 export type PractitionerOrderTabKey = 'all' | Exclude<PractitionerOrderStatus, 'cancelled'>
 

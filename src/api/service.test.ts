@@ -6,7 +6,7 @@ vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 vi.mock('@/utils/apiBase', () => ({ trimmedBaseURL: () => 'https://api.example.com' }))
 
 import { placeholderImage } from '@/utils/imageUrl'
-import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, splitCoverImages } from './service'
+import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, readServiceRecords, readSkuList, readSkuRows, readSpecGroups, readSpecOptions, splitCoverImages } from './service'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -96,5 +96,49 @@ describe('service calls', () => {
   it('sends the SKU query unchanged', async () => {
     await getSkuList({ bizType: 1 })
     expect(mocks.get).toHaveBeenCalledWith('/app/service/sku/list', { bizType: 1 })
+  })
+})
+
+describe('reading the specification replies', () => {
+  it('orders groups and options by sort, keeps ties in server order, drops options without value', () => {
+    const groups = readSpecGroups([{ id: 2, sort: '2' }, { id: 1, name: '时长', sort: 1 }, { id: 3 }, 'x'])
+    expect(groups.map((g) => [g.id, g.name])).toEqual([[3, ''], [1, '时长'], [2, '']])
+    expect(groups[0]?.options).toEqual([])
+    const options = readSpecOptions([{ id: 1, value: 'a', sort: 2 }, { id: 2, value: '', sort: 0 }, { id: 3, value: 'c', sort: 1 }, { id: 4, sort: 1 }, { id: 5, value: 'e', sort: 1 }])
+    expect(options.map((o) => o.id)).toEqual([3, 5, 1])
+    expect(readSpecGroups({ rows: [] })).toEqual([])
+    expect(readSpecOptions(null)).toEqual([])
+  })
+
+  it.each<[unknown, number]>([
+    [[{ id: 1 }, { id: 2 }], 2],
+    [{ id: 7, price: 39 }, 1],
+    // an empty reply reaches the form as the whole envelope, which is no SKU
+    [{ code: 200, msg: '操作成功' }, 0],
+    [{ id: '' }, 0],
+    ['text', 0],
+    [5, 0],
+    [null, 0],
+  ])('reads %j as %i SKUs', (reply, count) => {
+    expect(readSkuList(reply)).toHaveLength(count)
+  })
+})
+
+describe('readServiceRecords', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list', [{ id: 1 }], [{ id: 1 }]],
+    ['rows', { rows: [{ id: 1 }, null, 3, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['no list', { code: 200 }, []],
+  ])('%s', (_case, reply, expected) => {
+    expect(readServiceRecords(reply)).toEqual(expected)
+  })
+})
+
+describe('the SKU rows of a list', () => {
+  const SKU = { id: 11, serviceId: 2, status: 1, stock: '5', skuLevel: '2' }
+  it('reads the rows of a reply or a bare list', () => {
+    expect(readSkuRows({ rows: [SKU] })).toEqual([SKU])
+    expect(readSkuRows([SKU])).toEqual([SKU])
+    expect(readSkuRows({ data: [SKU] })).toEqual([])
   })
 })

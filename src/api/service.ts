@@ -2,7 +2,7 @@
 // every service list shows.
 
 import { requestClient } from '@/utils/request'
-import { isRecord, present } from '@/utils/envelope'
+import { extractList, hasValue, isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { requireIdSegment } from '@/utils/pathId'
 
@@ -95,11 +95,73 @@ export interface ServiceListQuery {
 
 const MISSING_SERVICE_ID = '缺少服务 id'
 
-export function getServiceList(query: ServiceListQuery = {}): Promise<unknown> {
+/** The services of a list reply, whatever its list wrapping; entries that are no record left out. */
+export function readServiceRecords(reply: unknown): ServiceRecord[] {
+  return extractList(reply).filter(isRecord) as ServiceRecord[]
+}
+
+export async function getServiceList(query: ServiceListQuery = {}): Promise<ServiceRecord[]> {
   const params: Record<string, number | string> = {}
   const { bizType } = query
   if (bizType !== undefined && bizType !== null && bizType !== '') params.bizType = bizType
-  return requestClient.get('/app/service/list', params)
+  return readServiceRecords(await requestClient.get('/app/service/list', params))
+}
+
+/** A specification group with its options, as the booking form offers them. */
+export interface BookingSpecGroup extends SpecGroup {
+  options: SpecOption[]
+}
+
+function sortValue(item: { sort?: unknown }): number {
+  const n = Number(item.sort ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Ascending `sort` (absent counts as 0); equal values keep the server's order. */
+function bySort<T extends { sort?: unknown }>(list: T[]): T[] {
+  return list
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => sortValue(a.item) - sortValue(b.item) || a.index - b.index)
+    .map(({ item }) => item)
+}
+
+/** The specification groups of a reply in display order, each with an empty option list. */
+export function readSpecGroups(reply: unknown): BookingSpecGroup[] {
+  if (!Array.isArray(reply)) return []
+  return bySort(reply.filter(isRecord)).map((group) => ({
+    id: group.id as number | string,
+    serviceId: group.serviceId as number | string | undefined,
+    name: present(group.name) ? String(group.name) : '',
+    sort: group.sort as number | string | undefined,
+    serviceName: group.serviceName as string | undefined,
+    options: [],
+  }))
+}
+
+/** The options of a group in display order; options without a value are dropped. */
+export function readSpecOptions(reply: unknown): SpecOption[] {
+  if (!Array.isArray(reply)) return []
+  return bySort(reply.filter(isRecord))
+    .map((option) => ({
+      id: option.id as number | string,
+      groupId: option.groupId as number | string | undefined,
+      value: present(option.value) ? String(option.value) : '',
+      sort: option.sort as number | string | undefined,
+      groupName: option.groupName as string | undefined,
+      serviceId: option.serviceId as number | string | undefined,
+      serviceName: option.serviceName as string | undefined,
+    }))
+    .filter((option) => option.value !== '')
+}
+
+/**
+ * The SKUs of a reply: an array as it stands; a single reply counts as one SKU only when it is a
+ * record with an id (an empty reply reaches here as the whole envelope, which is no SKU).
+ */
+export function readSkuList(reply: unknown): ServiceSku[] {
+  if (Array.isArray(reply)) return reply.filter(isRecord) as ServiceSku[]
+  if (isRecord(reply) && hasValue(reply.id)) return [reply as ServiceSku]
+  return []
 }
 
 // A missing id (absent, "", ".", "..") rejects with the call's missing-id text and sends nothing.
@@ -108,24 +170,30 @@ export async function getServiceDetail(id: number | string): Promise<ServiceReco
   return requestClient.get<ServiceRecord>(`/app/service/${requireIdSegment(id, MISSING_SERVICE_ID)}`)
 }
 
-export async function getSpecGroups(serviceId: number | string): Promise<unknown> {
-  return requestClient.get(`/app/service/specGroup/${requireIdSegment(serviceId, MISSING_SERVICE_ID)}`)
+export async function getSpecGroups(serviceId: number | string): Promise<BookingSpecGroup[]> {
+  return readSpecGroups(await requestClient.get(`/app/service/specGroup/${requireIdSegment(serviceId, MISSING_SERVICE_ID)}`))
 }
 
-export async function getSpecValues(groupId: number | string): Promise<unknown> {
-  return requestClient.get(`/app/service/specValue/${requireIdSegment(groupId, '缺少规格 id')}`)
+export async function getSpecValues(groupId: number | string): Promise<SpecOption[]> {
+  return readSpecOptions(await requestClient.get(`/app/service/specValue/${requireIdSegment(groupId, '缺少规格 id')}`))
 }
 
-export function getSkuList(query: Record<string, unknown> = {}): Promise<unknown> {
-  return requestClient.get('/app/service/sku/list', query)
+/** The SKU rows of a list reply: its `rows`, else the reply itself when it is a list. */
+export function readSkuRows(reply: unknown): ServiceSku[] {
+  if (isRecord(reply) && Array.isArray(reply.rows)) return reply.rows as ServiceSku[]
+  return Array.isArray(reply) ? (reply as ServiceSku[]) : []
 }
 
-export async function getServiceSkus(serviceId: number | string): Promise<unknown> {
-  return requestClient.get(`/app/service/sku/service/${requireIdSegment(serviceId, MISSING_SERVICE_ID)}`)
+export async function getSkuList(query: Record<string, unknown> = {}): Promise<ServiceSku[]> {
+  return readSkuRows(await requestClient.get('/app/service/sku/list', query))
 }
 
-export function getSingleSku(serviceId: number | string): Promise<unknown> {
-  return requestClient.get('/app/service/sku/single', { serviceId })
+export async function getServiceSkus(serviceId: number | string): Promise<ServiceSku[]> {
+  return readSkuList(await requestClient.get(`/app/service/sku/service/${requireIdSegment(serviceId, MISSING_SERVICE_ID)}`))
+}
+
+export async function getSingleSku(serviceId: number | string): Promise<ServiceSku[]> {
+  return readSkuList(await requestClient.get('/app/service/sku/single', { serviceId }))
 }
 
 /** The parts of a `coverImage` text, in order; empty parts dropped. */

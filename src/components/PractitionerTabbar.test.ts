@@ -6,7 +6,7 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 const mocks = vi.hoisted(() => ({ redirectTo: platform.redirectTo }))
 
 vi.mock('@/platform', () => platform.module)
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 
 import { useUserStore } from '@/stores/user'
 import PractitionerTabbar from './PractitionerTabbar.vue'

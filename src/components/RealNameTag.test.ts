@@ -13,7 +13,7 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   showModal: mocks.showModal,
 }))
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: vi.fn(), loadWorkerExtendByType: vi.fn() }))
 
 import { useUserStore } from '@/stores/user'
 import RealNameTag from './RealNameTag.vue'

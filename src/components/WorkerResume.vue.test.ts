@@ -15,7 +15,10 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => platform.module)
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), fetchWorkerExtendById: mocks.fetchWorkerExtendById }))
-vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getSkuList: mocks.getSkuList }))
+vi.mock('@/api/service', async (original) => {
+  const actual = await original<typeof import('@/api/service')>()
+  return { ...actual, getSkuList: async (query?: object) => actual.readSkuRows(await mocks.getSkuList(query)) }
+})
 
 import WorkerResume from './WorkerResume.vue'
 import { CARER_RESUME, PRACTITIONER_RESUME, type ResumeConfig } from './workerResume'

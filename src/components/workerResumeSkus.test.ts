@@ -6,7 +6,7 @@ vi.mock('@/config', () => ({ appConfig: { server: { baseURL: 'https://api.test/'
 import type { WorkerProfile } from '@/api/worker'
 import type { ServiceSku } from '@/api/service'
 import WorkerResumeSkus from './WorkerResumeSkus.vue'
-import { filterBookableSkus, formatSkuPrice, readSkuRows, skuBookingParam, skuRowImage, workerProRankForSku } from './workerResumeSkus'
+import { filterBookableSkus, formatSkuPrice, skuBookingParam, skuRowImage, workerProRankForSku } from './workerResumeSkus'
 
 function withRank(proRank: unknown): WorkerProfile {
   return { nickName: '', avatar: '', realName: '', extend: {}, workerBase: {}, certList: [], proRank }
@@ -53,11 +53,6 @@ describe('filterBookableSkus', () => {
     expect(filterBookableSkus([{ ...SKU, skuLevel: 0 }], 0)).toEqual([])
   })
 
-  it('reads the rows of a reply or a bare list', () => {
-    expect(readSkuRows({ rows: [SKU] })).toEqual([SKU])
-    expect(readSkuRows([SKU])).toEqual([SKU])
-    expect(readSkuRows({ data: [SKU] })).toEqual([])
-  })
 })
 
 describe('the SKU section says why nothing is offered', () => {

@@ -7,12 +7,6 @@ import { hasValue, isRecord, present } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { formatMoneyAmountForDisplay } from '@/utils/money'
 
-/** The SKU rows of a list reply: its `rows`, else the reply itself when it is a list. */
-export function readSkuRows(reply: unknown): ServiceSku[] {
-  if (isRecord(reply) && Array.isArray(reply.rows)) return reply.rows as ServiceSku[]
-  return Array.isArray(reply) ? (reply as ServiceSku[]) : []
-}
-
 /** The care level the SKUs are matched against; none without a numeric `proRank`. */
 export function workerProRankForSku(profile: WorkerProfile | null): number | null {
   if (!profile || !hasValue(profile.proRank)) return null

@@ -15,7 +15,7 @@ import {
   type WorkerApplyGuard,
   type WorkerCertificate,
   type WorkerExtend,
-} from '@/api/workerTypes'
+} from '@/api/worker/workerTypes'
 import { textOf } from '@/utils/envelope'
 import { setSessionAccess } from '@/utils/sessionAccess'
 import { useMemberStore } from './member'
@@ -73,7 +73,7 @@ export type UserInfo = Omit<UserState, 'realName' | 'workerExtendList'>
 type Profile = Record<string, unknown>
 
 /** The real-name and worker-application loads are fetched with their first use, not at start. */
-const workerLoads = () => import('@/api/workerLoads')
+const workerLoads = () => import('@/api/worker/workerLoads')
 
 function emptyRealName(loaded = false): RealNameState {
   return {

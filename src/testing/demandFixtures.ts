@@ -1,6 +1,6 @@
 // Demand records and bodies that several tests share.
 
-import type { DemandRecord } from '@/api/demandRecord'
+import type { DemandRecord } from '@/api/demand/demandRecord'
 
 /** A rejected nursing demand of member 1, as the detail call gives it. */
 export const REJECTED_DEMAND: DemandRecord = {

@@ -24,7 +24,7 @@ vi.mock('@/platform', () => platform.module)
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto, isPhotoPickerActive: mocks.isPhotoPickerActive }))
 vi.mock('@/api/worker', async (original) => ({ ...(await original<object>()), saveRealNameRecord: mocks.saveRealNameRecord }))
-vi.mock('@/api/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))
+vi.mock('@/api/worker/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))
 
 import RealNamePage from './real-name.vue'
 import { useUserStore } from '@/stores/user'

@@ -35,15 +35,22 @@ vi.mock('@/platform', () => ({
     mocks.events[name] = (mocks.events[name] ?? []).filter((f) => f !== fn)
   },
 }))
-vi.mock('@/api/service', () => ({
-  getServiceDetail: mocks.getServiceDetail,
-  getSpecGroups: mocks.getSpecGroups,
-  getSpecValues: mocks.getSpecValues,
-  getServiceSkus: mocks.getServiceSkus,
-  getSingleSku: mocks.getSingleSku,
-}))
+// the replies are read by the service module's own readers, as the real calls do
+vi.mock('@/api/service', async (original) => {
+  const { readSkuList, readSpecGroups, readSpecOptions } = await original<typeof import('@/api/service')>()
+  return {
+    getServiceDetail: mocks.getServiceDetail,
+    getSpecGroups: async (id: unknown) => readSpecGroups(await mocks.getSpecGroups(id)),
+    getSpecValues: async (id: unknown) => readSpecOptions(await mocks.getSpecValues(id)),
+    getServiceSkus: async (id: unknown) => readSkuList(await mocks.getServiceSkus(id)),
+    getSingleSku: async (id: unknown) => readSkuList(await mocks.getSingleSku(id)),
+  }
+})
 vi.mock('@/api/worker', () => ({ fetchWorkerExtendById: mocks.fetchWorkerExtendById }))
-vi.mock('@/api/order', async (original) => ({ ...(await original<object>()), createOrder: mocks.createOrder }))
+vi.mock('@/api/order', async (original) => {
+  const actual = await original<typeof import('@/api/order')>()
+  return { ...actual, createOrder: async (...args: unknown[]) => actual.readCreatedOrder(await mocks.createOrder(...args)) }
+})
 vi.mock('@/services/payment', () => ({ payOrder: mocks.payOrder }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
 vi.mock('@/utils/unpaidOrderTimer', () => ({ startUnpaidOrderTimer: mocks.startUnpaidOrderTimer, clearUnpaidOrderTimer: mocks.clearUnpaidOrderTimer }))

@@ -28,8 +28,14 @@ vi.mock('@/platform', () => ({
   },
 }))
 vi.mock('@/api/service', async (original) => ({ ...(await original<object>()), getServiceDetail: mocks.getServiceDetail }))
-vi.mock('@/api/evaluation', () => ({ getEvaluationList: mocks.getEvaluationList }))
-vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
+vi.mock('@/api/evaluation', async (original) => {
+  const { readEvaluationPage } = await original<typeof import('@/api/evaluation')>()
+  return { getEvaluationList: async (query: unknown) => readEvaluationPage(await mocks.getEvaluationList(query)) }
+})
+vi.mock('@/api/channel', async (original) => {
+  const actual = await original<typeof import('@/api/channel')>()
+  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
+})
 
 import EscortDetailPage from './detail.vue'
 

@@ -15,7 +15,10 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   hasLoginProvider: () => false,
 }))
-vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
+vi.mock('@/api/channel', async (original) => {
+  const actual = await original<typeof import('@/api/channel')>()
+  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
+})
 
 import HomePage from './index.vue'
 

@@ -37,15 +37,18 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.chooseImageWithPurpose }))
-vi.mock('@/api/card', () => ({
-  getMyCards: mocks.getMyCards,
-  getCardHolders: mocks.getCardHolders,
-  addCardHolder: mocks.addCardHolder,
-  clearActivate: mocks.clearActivate,
-  checkActivate: mocks.checkActivate,
-  activateCard: mocks.activateCard,
-  uploadCardPhoto: mocks.uploadCardPhoto,
-}))
+vi.mock('@/api/card', async (original) => {
+  const { readCardRecords } = await original<typeof import('@/api/card')>()
+  return {
+    getMyCards: async () => readCardRecords(await mocks.getMyCards()),
+    getCardHolders: async (key: unknown) => readCardRecords(await mocks.getCardHolders(key)),
+    addCardHolder: mocks.addCardHolder,
+    clearActivate: mocks.clearActivate,
+    checkActivate: mocks.checkActivate,
+    activateCard: mocks.activateCard,
+    uploadCardPhoto: mocks.uploadCardPhoto,
+  }
+})
 
 import { RequestError } from '@/utils/requestError'
 import { useMemberStore } from '@/stores/member'

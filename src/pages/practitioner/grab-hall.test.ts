@@ -19,7 +19,10 @@ vi.mock('@/platform', () => ({
   showToast: mocks.showToast,
 }))
 vi.mock('@/api/demand', async (original) => ({ ...(await original<object>()), getDemandHall: mocks.getDemandHall }))
-vi.mock('@/api/channel', async (original) => ({ ...(await original<object>()), getChannelList: mocks.getChannelList }))
+vi.mock('@/api/channel', async (original) => {
+  const actual = await original<typeof import('@/api/channel')>()
+  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
+})
 
 import { useUserStore } from '@/stores/user'
 import GrabHallPage from './grab-hall.vue'

@@ -40,7 +40,10 @@ vi.mock('@/api/demand', async (original) => ({
   deleteDemandNodeRecord: mocks.deleteDemandNodeRecord,
 }))
 vi.mock('@/api/worker', () => ({ uploadWorkerFile: mocks.uploadWorkerFile }))
-vi.mock('@/api/evaluation', () => ({ getEvaluationList: mocks.getEvaluationList }))
+vi.mock('@/api/evaluation', async (original) => {
+  const { readEvaluationPage } = await original<typeof import('@/api/evaluation')>()
+  return { getEvaluationList: async (query: unknown) => readEvaluationPage(await mocks.getEvaluationList(query)) }
+})
 vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.chooseImageWithPurpose }))
 
 import { parseServiceNodes } from '@/api/demand'

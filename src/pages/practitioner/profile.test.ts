@@ -27,7 +27,7 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 44, windowWidth: 390 }),
 }))
 vi.mock('@/api/wallet', async (original) => ({ ...(await original<object>()), getWallet: mocks.getWallet }))
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: mocks.loadOwnRealName, loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: mocks.loadOwnRealName, loadWorkerExtendByType: vi.fn() }))
 vi.mock('@/services/thirdPartyLogin', () => ({ thirdPartyLogin: mocks.thirdPartyLogin }))
 vi.mock('@/utils/contact', () => ({ goToCustomerService: mocks.goToCustomerService }))
 vi.mock('@/utils/systemInfo', () => ({ isAndroid: mocks.isAndroid, getSystemInfoCached: () => ({ statusBarHeight: 44, windowWidth: 390 }) }))

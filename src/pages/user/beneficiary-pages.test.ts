@@ -24,13 +24,16 @@ vi.mock('@/platform', () => ({
   $emit: mocks.$emit,
 }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
-vi.mock('@/api/patient', async (original) => ({
-  ...(await original<object>()),
-  getPatientList: mocks.getPatientList,
-  addPatient: mocks.addPatient,
-  updatePatient: mocks.updatePatient,
-  deletePatient: mocks.deletePatient,
-}))
+vi.mock('@/api/patient', async (original) => {
+  const actual = await original<typeof import('@/api/patient')>()
+  return {
+    ...actual,
+    getPatientList: async () => actual.beneficiariesOf(await mocks.getPatientList()),
+    addPatient: mocks.addPatient,
+    updatePatient: mocks.updatePatient,
+    deletePatient: mocks.deletePatient,
+  }
+})
 
 import BeneficiaryListPage from './beneficiaries.vue'
 import BeneficiaryAddPage from './beneficiary-add.vue'

@@ -37,11 +37,14 @@ vi.mock('@/api/demand', async (original) => ({
   getDemandDetail: mocks.getDemandDetail,
   getDemandNodes: mocks.getDemandNodes,
 }))
-vi.mock('@/api/evaluation', async (original) => ({
-  ...(await original<object>()),
-  getEvaluationList: mocks.getEvaluationList,
-  getDemandEvaluation: mocks.getDemandEvaluation,
-}))
+vi.mock('@/api/evaluation', async (original) => {
+  const actual = await original<typeof import('@/api/evaluation')>()
+  return {
+    ...actual,
+    getEvaluationList: async (query: unknown) => actual.readEvaluationPage(await mocks.getEvaluationList(query)),
+    getDemandEvaluation: mocks.getDemandEvaluation,
+  }
+})
 
 import DemandListPage from './demand-list.vue'
 import DemandDetailPage from './demand-detail.vue'

@@ -23,7 +23,10 @@ const api = vi.hoisted(() => ({
   fetchNumberCaptcha: vi.fn(),
   getMemberInfo: vi.fn(),
 }))
-vi.mock('@/api/member', () => api)
+vi.mock('@/api/member', async () => {
+  const { smsUuidOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  return { ...api, sendSms: async (phone: string) => smsUuidOf(await api.sendSms(phone)) }
+})
 
 const badge = vi.hoisted(() => ({ updateMessageBadge: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/services/messageBadge', () => badge)

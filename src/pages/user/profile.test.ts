@@ -45,8 +45,11 @@ vi.mock('@/utils/platform', () => ({
   loginProviderName: () => '微信',
 }))
 vi.mock('@/services/thirdPartyLogin', () => ({ thirdPartyLogin: mocks.thirdPartyLogin }))
-vi.mock('@/api/card', () => ({ getMyCards: mocks.getMyCards }))
-vi.mock('@/api/workerLoads', () => ({ loadOwnRealName: vi.fn(() => Promise.resolve(null)), loadWorkerExtendByType: vi.fn() }))
+vi.mock('@/api/card', async (original) => {
+  const { readCardRecords } = await original<typeof import('@/api/card')>()
+  return { getMyCards: async () => readCardRecords(await mocks.getMyCards()) }
+})
+vi.mock('@/api/worker/workerLoads', () => ({ loadOwnRealName: vi.fn(() => Promise.resolve(null)), loadWorkerExtendByType: vi.fn() }))
 vi.mock('@/services/workbenchOffer', () => ({ openStaffWorkbenchPrompt: mocks.openStaffWorkbenchPrompt }))
 vi.mock('@/services/roles', () => ({ shouldOfferWorkbench: mocks.shouldOfferWorkbench }))
 vi.mock('@/utils/contact', () => ({ goToCustomerService: mocks.goToCustomerService }))

@@ -33,13 +33,13 @@ vi.mock('@/platform', () => ({
 vi.mock('@/services/loginPrompt', () => ({ requireLogin: mocks.requireLogin }))
 vi.mock('@/services/photoUpload', () => ({ chooseAndUploadPhoto: mocks.chooseAndUploadPhoto }))
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))
-vi.mock('@/api/hospital', () => ({ getHospitalDetail: mocks.getHospitalDetail }))
+vi.mock('@/api/hospital', async (original) => ({ ...(await original<object>()), getHospitalDetail: mocks.getHospitalDetail }))
 vi.mock('@/api/worker', async (original) => ({
   ...(await original<object>()),
   fetchWorkerExtendByType: mocks.fetchWorkerExtendByType,
   saveWorkerExtend: mocks.saveWorkerExtend,
 }))
-vi.mock('@/api/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))
+vi.mock('@/api/worker/workerLoads', async (original) => ({ ...(await original<object>()), loadOwnRealName: mocks.loadOwnRealName }))
 
 import WorkerApplyForm from './form.vue'
 import { useUserStore } from '@/stores/user'

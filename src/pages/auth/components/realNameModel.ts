@@ -1,7 +1,7 @@
 // The real-name page's record as edited: what a server record fills in, the audit state and what
 // it shows, the checks in order before a submit, and the body that is sent.
 
-import { auditStatusText, hasValue, type RealNameRecord, type RecordId } from '@/api/worker'
+import { auditStatusText, hasValue, type RealNameRecord, type RecordId, type SaveReply } from '@/api/worker'
 import type { AuditStateTable } from '@/components/auditState'
 import { textOf, trimmedTextOf } from '@/utils/envelope'
 import { checkIdCardNumber, genderFromIdCard } from '@/utils/idCard'
@@ -126,8 +126,7 @@ export function genderAfterBlur(idCard: string, current: string): string {
 }
 
 /** What the form holds after a save, when the refreshed session has no record: the sent body, pending. */
-export function formAfterSave(body: RealNameRecord, reply: unknown, current: RealNameForm): RealNameForm {
-  const replyId = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }).id : undefined
-  const id = hasValue(replyId) ? (replyId as RecordId) : hasValue(body.id) ? (body.id as RecordId) : null
+export function formAfterSave(body: RealNameRecord, reply: SaveReply, current: RealNameForm): RealNameForm {
+  const id = hasValue(reply.id) ? reply.id : hasValue(body.id) ? (body.id as RecordId) : null
   return { ...current, ...applyServerData({ ...body, id, auditStatus: '0' }, current.phone), auditRemark: '', auditTime: '' }
 }

@@ -57,10 +57,10 @@ function asShown(service: BookingServiceParam): BookingServiceParam {
 export function readServiceOption(option: string | undefined): BookingServiceParam {
   if (option === undefined) return defaultService()
   const parsed = parseEncodedJsonObject(option)
-  if (parsed) return asShown(parsed as BookingServiceParam)
+  if (parsed) return asShown(parsed)
   try {
     const value: unknown = JSON.parse(decodeURIComponent(option))
-    if (isRecord(value)) return asShown(value as BookingServiceParam)
+    if (isRecord(value)) return asShown(value)
   } catch {
     // logged below
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceSku } from '@/api/service'
+import type { BookingSpecGroup, ServiceSku } from '@/api/service'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import {
   applySpecUnique,
@@ -16,13 +16,9 @@ import {
   quantityInput,
   quantityMinus,
   quantityPlus,
-  readSkuList,
-  readSpecGroups,
-  readSpecOptions,
   sortSkusBySpecOrder,
   stockLimitOf,
   unitPriceFenOf,
-  type BookingSpecGroup,
   type MatchInput,
 } from './bookingSku'
 
@@ -35,31 +31,6 @@ const GROUPS: BookingSpecGroup[] = [
 function sku(id: number, specUnique: string, extra: Partial<ServiceSku> = {}): ServiceSku {
   return { id, specUnique, specName: `规格${id}`, price: 100 + id, stock: 9, status: 1, ...extra }
 }
-
-describe('reading the specification replies', () => {
-  it('orders groups and options by sort, keeps ties in server order, drops options without value', () => {
-    const groups = readSpecGroups([{ id: 2, sort: '2' }, { id: 1, name: '时长', sort: 1 }, { id: 3 }, 'x'])
-    expect(groups.map((g) => [g.id, g.name])).toEqual([[3, ''], [1, '时长'], [2, '']])
-    expect(groups[0]?.options).toEqual([])
-    const options = readSpecOptions([{ id: 1, value: 'a', sort: 2 }, { id: 2, value: '', sort: 0 }, { id: 3, value: 'c', sort: 1 }, { id: 4, sort: 1 }, { id: 5, value: 'e', sort: 1 }])
-    expect(options.map((o) => o.id)).toEqual([3, 5, 1])
-    expect(readSpecGroups({ rows: [] })).toEqual([])
-    expect(readSpecOptions(null)).toEqual([])
-  })
-
-  it.each<[unknown, number]>([
-    [[{ id: 1 }, { id: 2 }], 2],
-    [{ id: 7, price: 39 }, 1],
-    // an empty reply reaches the form as the whole envelope, which is no SKU
-    [{ code: 200, msg: '操作成功' }, 0],
-    [{ id: '' }, 0],
-    ['text', 0],
-    [5, 0],
-    [null, 0],
-  ])('reads %j as %i SKUs', (reply, count) => {
-    expect(readSkuList(reply)).toHaveLength(count)
-  })
-})
 
 describe('spec keys', () => {
   it.each([

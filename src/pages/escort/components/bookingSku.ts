@@ -2,70 +2,13 @@
 // on-screen order of their options, availability, the default SKU, the match of a selection,
 // the specification name, the unit price and the quantity limits. Prices are worked in fen.
 
-import type { ServiceSku, SpecGroup, SpecOption } from '@/api/service'
+import type { BookingSpecGroup, ServiceSku } from '@/api/service'
 import { hasValue, isRecord } from '@/utils/envelope'
 import { toFen } from '@/utils/money'
 import { present } from '@/utils/envelope'
 
 /** Group id to chosen option id. */
 export type SpecSelection = Record<string, number | string | null | undefined>
-
-export interface BookingSpecGroup extends SpecGroup {
-  options: SpecOption[]
-}
-
-
-function sortValue(item: { sort?: unknown }): number {
-  const n = Number(item.sort ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Ascending `sort` (absent counts as 0); equal values keep the server's order. */
-function bySort<T extends { sort?: unknown }>(list: T[]): T[] {
-  return list
-    .map((item, index) => ({ item, index }))
-    .sort((a, b) => sortValue(a.item) - sortValue(b.item) || a.index - b.index)
-    .map(({ item }) => item)
-}
-
-/** The specification groups of a reply in display order, each with an empty option list. */
-export function readSpecGroups(reply: unknown): BookingSpecGroup[] {
-  if (!Array.isArray(reply)) return []
-  return bySort(reply.filter(isRecord)).map((group) => ({
-    id: group.id as number | string,
-    serviceId: group.serviceId as number | string | undefined,
-    name: present(group.name) ? String(group.name) : '',
-    sort: group.sort as number | string | undefined,
-    serviceName: group.serviceName as string | undefined,
-    options: [],
-  }))
-}
-
-/** The options of a group in display order; options without a value are dropped. */
-export function readSpecOptions(reply: unknown): SpecOption[] {
-  if (!Array.isArray(reply)) return []
-  return bySort(reply.filter(isRecord))
-    .map((option) => ({
-      id: option.id as number | string,
-      groupId: option.groupId as number | string | undefined,
-      value: present(option.value) ? String(option.value) : '',
-      sort: option.sort as number | string | undefined,
-      groupName: option.groupName as string | undefined,
-      serviceId: option.serviceId as number | string | undefined,
-      serviceName: option.serviceName as string | undefined,
-    }))
-    .filter((option) => option.value !== '')
-}
-
-/**
- * The SKUs of a reply: an array as it stands; a single reply counts as one SKU only when it is a
- * record with an id (an empty reply reaches here as the whole envelope, which is no SKU).
- */
-export function readSkuList(reply: unknown): ServiceSku[] {
-  if (Array.isArray(reply)) return reply.filter(isRecord) as ServiceSku[]
-  if (isRecord(reply) && hasValue(reply.id)) return [reply as ServiceSku]
-  return []
-}
 
 // ---------------------------------------------------------------- spec keys
 

@@ -4,7 +4,16 @@
 // the matched SKU; the page wires them together and to the lower half.
 
 import { computed, ref } from 'vue'
-import { getServiceDetail, getServiceSkus, getSingleSku, getSpecGroups, getSpecValues, type ServiceSku, type SpecOption } from '@/api/service'
+import {
+  getServiceDetail,
+  getServiceSkus,
+  getSingleSku,
+  getSpecGroups,
+  getSpecValues,
+  type BookingSpecGroup,
+  type ServiceSku,
+  type SpecOption,
+} from '@/api/service'
 import { fetchWorkerExtendById, type WorkerProfile } from '@/api/worker'
 import { hasValue, isRecord } from '@/utils/envelope'
 import { plainToast } from '@/utils/plainToast'
@@ -17,10 +26,6 @@ import {
   isSelectionOutOfStock,
   overviewSpecNameOf,
   pickDefaultSku,
-  readSkuList,
-  readSpecGroups,
-  readSpecOptions,
-  type BookingSpecGroup,
   type SpecSelection,
 } from './bookingSku'
 import {
@@ -135,7 +140,7 @@ export function useBookingSpec() {
 
   async function fetchServiceSkuOnly(serviceId: number | string): Promise<void> {
     try {
-      skuList.value = readSkuList(await getSingleSku(serviceId))
+      skuList.value = await getSingleSku(serviceId)
     } catch {
       skuList.value = []
     }
@@ -143,7 +148,7 @@ export function useBookingSpec() {
 
   async function fetchServiceSku(serviceId: number | string): Promise<void> {
     try {
-      skuList.value = readSkuList(await getServiceSkus(serviceId))
+      skuList.value = await getServiceSkus(serviceId)
     } catch {
       skuList.value = []
     }
@@ -152,7 +157,7 @@ export function useBookingSpec() {
   async function loadGroupOptions(groups: BookingSpecGroup[]): Promise<void> {
     for (const group of groups) {
       try {
-        group.options = readSpecOptions(await getSpecValues(group.id))
+        group.options = await getSpecValues(group.id)
       } catch {
         group.options = []
       }
@@ -162,21 +167,20 @@ export function useBookingSpec() {
   }
 
   async function fetchServiceSpecGroup(serviceId: number | string): Promise<void> {
-    let reply: unknown
+    let groups: BookingSpecGroup[]
     try {
-      reply = await getSpecGroups(serviceId)
+      groups = await getSpecGroups(serviceId)
     } catch (error) {
       plainToast(failureText(error, '获取服务类别失败'))
       specGroups.value = []
       return
     }
-    if (!Array.isArray(reply) || reply.length === 0) {
+    if (groups.length === 0) {
       specGroups.value = []
       outOfStock.value = true
       return
     }
     outOfStock.value = false
-    const groups = readSpecGroups(reply)
     await loadGroupOptions(groups)
     specGroups.value = groups
     await fetchServiceSku(serviceId)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bookingBizRules } from './bookingService'
-import { buildOrderSuccessSummary, buildSubmitContext, readCreatedOrder, type BookingSnapshot, type SubmitCheck } from './bookingSubmit'
+import { buildOrderSuccessSummary, buildSubmitContext, type BookingSnapshot, type SubmitCheck } from './bookingSubmit'
 
 const NOW = new Date('2026-12-27T06:15:00').getTime()
 const PATIENT = { patientId: 2, name: '林国栋', phone: '13900000002', idCard: '110105194912310021' }
@@ -114,17 +114,6 @@ describe('the order body', () => {
 })
 
 describe('the created order and its summary', () => {
-  it.each<[unknown, unknown]>([
-    [{ id: 10020, orderNo: 'QH1' }, { orderId: 10020, orderNo: 'QH1' }],
-    [{ orderId: '10021', order_no: 'QH2' }, { orderId: '10021', orderNo: 'QH2' }],
-    [{ id: 5 }, { orderId: 5, orderNo: '' }],
-    [{ id: '' }, null],
-    [{ orderNo: 'QH3' }, null],
-    ['ok', null],
-  ])('reads %j as %j', (reply, created) => {
-    expect(readCreatedOrder(reply)).toEqual(created)
-  })
-
   it('keeps of the beneficiary only the id and the name', () => {
     const snapshot = ready()
     const check = buildSubmitContext(snapshot)

@@ -1,9 +1,9 @@
 // The checks a booking passes before an order is created, in their order and with their texts;
-// the order body; reading the created order; and the summary the success page shows.
+// the order body; and the summary the success page shows.
 
-import { toPayChannelCode, type OrderCreateRequest } from '@/api/order'
+import { toPayChannelCode, type CreatedOrderRef, type OrderCreateRequest } from '@/api/order'
 import type { ServiceSku } from '@/api/service'
-import { hasValue, isRecord } from '@/utils/envelope'
+import { hasValue } from '@/utils/envelope'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
 import { hasServiceId, type BookingBizRules, type BookingServiceParam } from './bookingService'
 import { formatAppointmentTime, isServiceTimeAtLeast3HoursLater, type ServiceTime } from './bookingTime'
@@ -52,9 +52,11 @@ const DEFAULT_SERVICE_NAME = '陪同就诊'
 
 
 /** `id`, else the record's own key field. */
-function idOf(record: ChosenRecord | null, ownKey: string): unknown {
+/** The chosen record's `id`, else its own key's id; none unless it is a number or text. */
+function idOf(record: ChosenRecord | null, ownKey: string): number | string | undefined {
   if (!record) return undefined
-  return present(record.id) ? record.id : record[ownKey]
+  const id = present(record.id) ? record.id : record[ownKey]
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined
 }
 
 function hasId(record: ChosenRecord | null, ownKey: string): boolean {
@@ -116,20 +118,6 @@ export function buildSubmitContext(s: BookingSnapshot): SubmitCheck {
       specName,
     },
   }
-}
-
-export interface CreatedOrderRef {
-  orderId: number | string
-  orderNo: string
-}
-
-/** The id and number of a created order; none when the reply names no order. */
-export function readCreatedOrder(reply: unknown): CreatedOrderRef | null {
-  if (!isRecord(reply)) return null
-  const id = present(reply.id) ? reply.id : reply.orderId
-  if (!hasValue(id) || (typeof id !== 'number' && typeof id !== 'string')) return null
-  const orderNo = present(reply.orderNo) ? reply.orderNo : reply.order_no
-  return { orderId: id, orderNo: present(orderNo) ? String(orderNo) : '' }
 }
 
 /** What the success page reads under `lastOrderSuccess`. */

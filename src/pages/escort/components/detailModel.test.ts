@@ -12,7 +12,6 @@ import {
   coverImageUrl,
   descriptionHtml,
   firstBannerImageOf,
-  readEvaluationPage,
   sharePath,
   shareTitle,
 } from './detailModel'
@@ -177,18 +176,5 @@ describe('first banner picture', () => {
     ['no list', { code: 200 }, ''],
   ])('from %s', (_case, reply, url) => {
     expect(firstBannerImageOf(reply)).toBe(url)
-  })
-})
-
-describe('review pages', () => {
-  it.each([
-    ['rows and total', { rows: [{ id: 1 }], total: 12 }, 1, 12],
-    ['data without total', { data: [{ id: 1 }, { id: 2 }] }, 2, 2],
-    ['a total of 0', { rows: [{ id: 1 }], total: 0 }, 1, 1],
-    ['a total as text', { rows: [], total: '7' }, 0, 7],
-    ['nothing readable', 'oops', 0, 0],
-  ])('%s', (_case, reply, count, total) => {
-    const page = readEvaluationPage(reply)
-    expect([page.rows.length, page.total]).toEqual([count, total])
   })
 })

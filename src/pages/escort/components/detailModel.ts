@@ -1,9 +1,8 @@
 // The service introduction page's reading of a service record: the list price, the cover
-// pictures, the description prepared for display, the booking hand-over and the review pages.
+// pictures, the description prepared for display, the booking hand-over.
 
 import { firstServicePicture, splitCoverImages, type ServiceRecord } from '@/api/service'
 import { orderChannelItems, type ChannelItem } from '@/api/channel'
-import type { EvaluationRecord } from '@/api/evaluation'
 import { isRecord, present, textOf } from '@/utils/envelope'
 import { getFullImageUrl, placeholderImage } from '@/utils/imageUrl'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
@@ -139,20 +138,4 @@ export function firstBannerImageOf(reply: unknown): string {
   if (!Array.isArray(rows)) return ''
   const first = orderChannelItems(rows.filter(isRecord) as ChannelItem[])[0]
   return first ? getFullImageUrl(textOf(first.images).trim()) : ''
-}
-
-export interface EvaluationPage {
-  rows: EvaluationRecord[]
-  total: number
-}
-
-/** One page of reviews; without a total of its own the page counts as all there is. */
-export function readEvaluationPage(reply: unknown): EvaluationPage {
-  let rows: EvaluationRecord[] = []
-  if (isRecord(reply)) {
-    if (Array.isArray(reply.rows)) rows = reply.rows as EvaluationRecord[]
-    else if (Array.isArray(reply.data)) rows = reply.data as EvaluationRecord[]
-  }
-  const total = isRecord(reply) ? Number(reply.total) : 0
-  return { rows, total: Number.isFinite(total) && total !== 0 ? total : rows.length }
 }

@@ -24,7 +24,10 @@ vi.mock('@/platform', () => ({
   $off: (name: string, fn: (...args: unknown[]) => void) => mocks.listeners.get(name)?.delete(fn),
   $emit: (name: string, ...args: unknown[]) => mocks.listeners.get(name)?.forEach((fn) => fn(...args)),
 }))
-vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), getOrderList: mocks.getOrderList }))
+vi.mock('@/api/order', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api/order')>()
+  return { ...actual, getOrderList: async (query?: object) => actual.readOrderListReply(await mocks.getOrderList(query)) }
+})
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
 }))

@@ -12,13 +12,16 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => platform.module)
-vi.mock('@/api/order', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/order')>()),
-  checkOrderCancellable: mocks.checkOrderCancellable,
-  cancelOrder: mocks.cancelOrder,
-  getRefundReasons: mocks.getRefundReasons,
-  applyOrderRefund: mocks.applyOrderRefund,
-}))
+vi.mock('@/api/order', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api/order')>()
+  return {
+    ...actual,
+    checkOrderCancellable: async (id: unknown) => actual.readCancelCheck(await mocks.checkOrderCancellable(id)),
+    cancelOrder: mocks.cancelOrder,
+    getRefundReasons: mocks.getRefundReasons,
+    applyOrderRefund: mocks.applyOrderRefund,
+  }
+})
 
 import { createActionLock, refundSheetEntriesOf, runCancelFlow, runRefundFlow, typedRefundReasonOf, type OrderActionTexts } from './orderActions'
 
@@ -97,8 +100,8 @@ describe('the refund flow', () => {
     expect(refundSheetEntriesOf(REASONS)).toEqual(['不想要了', '时间冲突', '3', 'v4', '时间&地点=变更', '其它'])
   })
 
-  it.each([[[]], [{ rows: REASONS }], [null]])('offers only 其它 for the reply %j', (reply) => {
-    expect(refundSheetEntriesOf(reply)).toEqual(['其它'])
+  it('offers only 其它 for an empty dictionary', () => {
+    expect(refundSheetEntriesOf([])).toEqual(['其它'])
   })
 
   it('applies with the chosen reason after the confirmation', async () => {

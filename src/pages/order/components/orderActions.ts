@@ -5,8 +5,8 @@
 
 import { showActionSheet, showModal } from '@/platform'
 import { appConfig } from '@/config'
-import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, readCancelCheck, type DictItem, type OrderId } from '@/api/order'
-import { isRecord, textOf } from '@/utils/envelope'
+import { applyOrderRefund, cancelOrder, checkOrderCancellable, getRefundReasons, type DictItem, type OrderId } from '@/api/order'
+import { textOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { plainToast, quietToast } from '@/utils/plainToast'
 
@@ -30,7 +30,7 @@ function showFailure(error: unknown, fallback: string | null): void {
 export async function runCancelFlow(orderId: OrderId, texts: OrderActionTexts): Promise<boolean> {
   let check
   try {
-    check = readCancelCheck(await checkOrderCancellable(orderId))
+    check = await checkOrderCancellable(orderId)
   } catch (error) {
     plainToast(failureText(error, '检查订单状态失败'))
     return false
@@ -58,10 +58,9 @@ export function refundReasonEntryOf(item: DictItem): string {
   return textOf(item.dictValue ?? item.value)
 }
 
-/** The sheet's entries: the dictionary's reasons in their order, then "其它"; a reply that is no list gives none. */
-export function refundSheetEntriesOf(reply: unknown): string[] {
-  const items = Array.isArray(reply) ? reply.filter(isRecord) : []
-  return [...items.map((item) => refundReasonEntryOf(item as DictItem)), OTHER_REFUND_REASON]
+/** The sheet's entries: the dictionary's reasons in their order, then "其它". */
+export function refundSheetEntriesOf(items: readonly DictItem[]): string[] {
+  return [...items.map(refundReasonEntryOf), OTHER_REFUND_REASON]
 }
 
 /** Applies for the refund with the reason; true once applied. */

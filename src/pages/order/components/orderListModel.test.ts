@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRecord } from '@/api/order'
+import { readOrderListReply, type OrderRecord } from '@/api/order'
 import {
   canRefundOrder,
   formatCountdown,
@@ -11,7 +11,7 @@ import {
   tabScrollLeftOf,
 } from './orderListModel'
 
-const ids = (reply: unknown, reader: 'order' | 'escort' = 'order') => orderListItemsOf(reply, reader).map((row) => row.id)
+const ids = (reply: unknown, reader: 'order' | 'escort' = 'order') => orderListItemsOf(readOrderListReply(reply), reader).map((row) => row.id)
 
 describe('the list sort', () => {
   it('puts the later of two days first and an order without any time last', () => {

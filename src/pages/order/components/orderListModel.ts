@@ -21,7 +21,6 @@ import {
   orderTitleOf,
   ORDER_TABS,
   payStatusOf,
-  readOrderListReply,
   type OrderId,
   type OrderRecord,
 } from '@/api/order'
@@ -95,10 +94,10 @@ export function sortBySortTime<T>(rows: ReadonlyArray<{ row: T; sortTime: string
   return [...withTime, ...withoutTime].map((r) => r.row)
 }
 
-/** The rows of a list reply, newest first; an order without id, or an entry that is no order, is left out. */
-export function orderListItemsOf(reply: unknown, reader: OrderListReader): OrderListItem[] {
+/** The rows of the orders, newest first; an order without id is left out. */
+export function orderListItemsOf(records: readonly OrderRecord[], reader: OrderListReader): OrderListItem[] {
   const rows: Array<{ row: OrderListItem; sortTime: string }> = []
-  for (const record of readOrderListReply(reply)) {
+  for (const record of records) {
     const row = orderListItemOf(record, reader)
     if (row) rows.push({ row, sortTime: orderSortTimeOf(record) })
   }

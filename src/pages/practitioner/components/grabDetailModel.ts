@@ -45,7 +45,7 @@ const HIDDEN_CLIENT = '抢单后可查看'
 /** The demand as the detail card shows it; null for a value that is not an object or a demand without id. */
 export function mapDetailToOrder(record: unknown): GrabDetailCard | null {
   if (!isRecord(record)) return null
-  const demand = record as DemandRecord
+  const demand: DemandRecord = record
   const id = hallRowId(demand)
   if (id === null) return null
   const distanceKm = demandDistanceKm(demand)
@@ -68,8 +68,8 @@ export function mapDetailToOrder(record: unknown): GrabDetailCard | null {
 /** A hall row as a similar demand; null under the same conditions as the detail card. */
 export function mapHallRowToSimilar(record: unknown): SimilarCard | null {
   const card = mapDetailToOrder(record)
-  if (!card) return null
-  const date = trimmedTextOf((record as DemandRecord).expectEntryDate)
+  if (!card || !isRecord(record)) return null
+  const date = trimmedTextOf(record.expectEntryDate)
   return {
     id: card.id,
     serviceTag: card.serviceTag,
@@ -85,7 +85,7 @@ export function pickSimilar(rows: unknown, shownId: DemandId): SimilarCard[] {
   if (!Array.isArray(rows)) return []
   const shown = String(shownId)
   return rows
-    .filter((row) => !(isRecord(row) && hallRowId(row as DemandRecord) !== null && String(hallRowId(row as DemandRecord)) === shown))
+    .filter((row) => !(isRecord(row) && hallRowId(row) !== null && String(hallRowId(row)) === shown))
     .slice(0, SIMILAR_MAX)
     .map(mapHallRowToSimilar)
     .filter((card): card is SimilarCard => card !== null)

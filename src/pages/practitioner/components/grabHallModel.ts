@@ -63,7 +63,7 @@ export function previewText(text: string, units = PREVIEW_UNITS): string {
 /** The card of one hall row; null for a value that is not an object or a row without id. */
 export function mapHallRowToCard(record: unknown): GrabHallCard | null {
   if (!isRecord(record)) return null
-  const demand = record as DemandRecord
+  const demand: DemandRecord = record
   const id = hallRowId(demand)
   if (id === null) return null
   const addressText = trimmedTextOf(demand.expectAddress)

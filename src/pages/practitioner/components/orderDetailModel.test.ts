@@ -4,7 +4,6 @@ import { findDemoOrder } from '@/api/practitionerOrders'
 import {
   clientPhoneDigits,
   evaluationViewOf,
-  firstEvaluation,
   formatNow,
   incomeText,
   initTimeline,
@@ -102,13 +101,6 @@ describe('calling the client', () => {
 })
 
 describe('evaluation card', () => {
-  it('reads the first row of rows, else of data', () => {
-    expect(firstEvaluation({ rows: [{ id: 1 }, { id: 2 }] })).toEqual({ id: 1 })
-    expect(firstEvaluation({ data: [{ id: 3 }] })).toEqual({ id: 3 })
-    expect(firstEvaluation({ rows: [] })).toBeNull()
-    expect(firstEvaluation([{ id: 1 }])).toBeNull()
-  })
-
   it('shows 5 for scores of 0 or none and the default text', () => {
     expect(evaluationViewOf({ id: 9, overallScore: 0, punctuality: undefined, professionalism: '4', communication: 3, overallContent: '  ' })).toEqual({
       overall: 5,

@@ -72,14 +72,6 @@ export function clientPhoneDigits(order: DetailOrder | null): string {
 
 // ---------------------------------------------------------------- evaluation
 
-/** The first evaluation of a list reply (its `rows`, else its `data`); null when there is none. */
-export function firstEvaluation(reply: unknown): EvaluationRecord | null {
-  if (!isRecord(reply)) return null
-  const rows = Array.isArray(reply.rows) ? reply.rows : Array.isArray(reply.data) ? reply.data : []
-  const first: unknown = rows[0]
-  return isRecord(first) ? (first as EvaluationRecord) : null
-}
-
 export interface EvaluationView {
   overall: number
   content: string

@@ -11,7 +11,7 @@ import {
 import { normalizeBirthday } from '@/utils/birthday'
 import { checkIdCardNumber, ID_CARD_TEXTS, type IdCardTexts } from '@/utils/idCard'
 import { isMobilePhone } from '@/utils/mobilePhone'
-import { trimmedTextOf } from '@/utils/envelope'
+import { isRecord, trimmedTextOf } from '@/utils/envelope'
 
 export interface BeneficiaryForm {
   patientName: string
@@ -46,8 +46,8 @@ export function emptyBeneficiaryForm(): BeneficiaryForm {
  * (ids compared as text); else null and the form stays empty.
  */
 export function formFromHandover(stored: unknown, routePatientId: string): BeneficiaryForm | null {
-  if (typeof stored !== 'object' || stored === null) return null
-  const item = stored as Record<string, unknown>
+  if (!isRecord(stored)) return null
+  const item = stored
   if (item.patientId === undefined || item.patientId === null || String(item.patientId) !== routePatientId) return null
   return {
     patientName: trimmedTextOf(item.name),

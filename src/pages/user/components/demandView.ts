@@ -2,7 +2,7 @@
 // served, the cut description, the type and worker texts, audit times, and where a tap leads.
 
 import { codeText, demandAllows, demandObjectLine, type DemandRecord } from '@/api/demand'
-import { hasValue, trimmedTextOf } from '@/utils/envelope'
+import { hasValue, isRecord, trimmedTextOf } from '@/utils/envelope'
 import { failureText } from '@/utils/failureText'
 import { decodedOption } from '@/utils/routePayload'
 import { PAGES } from '@/pages'
@@ -40,8 +40,7 @@ export function demandTypeLabel(value: unknown): string {
 
 /** The worker's name, trimmed; empty text without a worker. */
 export function workerDisplay(worker: unknown): string {
-  if (typeof worker !== 'object' || worker === null) return ''
-  return trimmedTextOf((worker as { name?: unknown }).name)
+  return isRecord(worker) ? trimmedTextOf(worker.name) : ''
 }
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})/
@@ -83,17 +82,9 @@ export interface EvaluationSubmitted {
 
 /** Whether an `evaluationSubmitted` payload is about this demand (ids compared as text). */
 export function isEvaluationOf(payload: unknown, id: unknown): payload is EvaluationSubmitted {
-  if (typeof payload !== 'object' || payload === null) return false
-  const demandId = (payload as EvaluationSubmitted).demandId
+  if (!isRecord(payload)) return false
+  const demandId = payload.demandId
   return hasText(demandId) && hasText(id) && String(demandId).trim() === String(id).trim()
-}
-
-/** The review rows of an evaluation-list reply: its `rows`, else its `data`, else none. */
-export function evaluationRowsOf(reply: unknown): unknown[] {
-  if (typeof reply !== 'object' || reply === null) return []
-  const body = reply as { rows?: unknown; data?: unknown }
-  if (Array.isArray(body.rows)) return body.rows
-  return Array.isArray(body.data) ? body.data : []
 }
 
 const CANCEL_FAILED = '取消失败'

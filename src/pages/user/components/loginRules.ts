@@ -2,7 +2,6 @@
 // login channel and the designated test number.
 
 import type { AccountLoginChannel, NumberCaptcha } from '@/api/member'
-import { isRecord } from '@/utils/envelope'
 import { isMobilePhone } from '@/utils/mobilePhone'
 import { isAlipayMP, isNativeApp, isWeixinMP } from '@/utils/platform'
 
@@ -24,13 +23,6 @@ export function cursorPositionOf(code: string): number {
 /** The label of the code button while `seconds` remain, and when none do. */
 export function codeButtonLabel(seconds: number): string {
   return seconds > 0 ? `${seconds}秒后重试` : '获取验证码'
-}
-
-/** The uuid an SMS reply hands back for the login; undefined when it has none. */
-export function smsUuidOf(reply: unknown): string | undefined {
-  if (!isRecord(reply)) return undefined
-  const uuid = reply.uuid ?? reply.captchaKey ?? (isRecord(reply.data) ? reply.data.uuid : undefined)
-  return uuid === undefined || uuid === null || uuid === '' ? undefined : String(uuid)
 }
 
 /** The graphic captcha's uuid and image as a data address; null when either is missing. */

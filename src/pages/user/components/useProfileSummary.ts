@@ -6,7 +6,6 @@ import { onShow } from '@/platform'
 import { getMyCards } from '@/api/card'
 import { useUserStore } from '@/stores/user'
 import { goToCustomerService } from '@/utils/contact'
-import { extractList } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { createLatestLoad } from '@/utils/latestLoad'
 import { servicePages } from './profileEntries'
@@ -38,7 +37,7 @@ export function useProfileSummary(open: (url: string) => void) {
     }
     let found = false
     try {
-      found = extractList(await getMyCards()).length > 0
+      found = (await getMyCards()).length > 0
     } catch {
       found = false
     }

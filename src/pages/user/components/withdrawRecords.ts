@@ -118,7 +118,7 @@ function showable(value: unknown): boolean {
 /** The label and value lines of a record: the table's fields in its order, then the others by name. */
 export function detailRows(detail: unknown): DetailRow[] {
   if (!isRecord(detail)) return []
-  const record = detail as WithdrawRecord
+  const record: WithdrawRecord = detail
   const rows: DetailRow[] = []
   const shown = new Set<string>()
   for (const [field, label] of DETAIL_LABELS) {

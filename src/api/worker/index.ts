@@ -12,6 +12,7 @@ import {
   hasValue,
   isSavedId,
   type RealNameRecord,
+  type RecordId,
   type WorkerCertificate,
   type WorkerExtend,
   type WorkerExtendEntry,
@@ -44,11 +45,23 @@ function isUpdate(id: unknown, missingText: string): boolean {
   return true
 }
 
-export async function saveRealNameRecord<T = unknown>(record: RealNameRecord): Promise<T> {
+/** What a save answers: a record, with the saved record's id when it names one (number or text). */
+export interface SaveReply {
+  id?: RecordId
+}
+
+/** The reply of a save; null for a reply that is no object. */
+export function readSaveReply(reply: unknown): SaveReply | null {
+  if (typeof reply !== 'object' || reply === null) return null
+  const id = isRecord(reply) ? reply.id : undefined
+  return typeof id === 'number' || typeof id === 'string' ? { id } : {}
+}
+
+export async function saveRealNameRecord(record: RealNameRecord): Promise<SaveReply | null> {
   const body = whitelist(record, REAL_NAME_FIELDS)
-  if (isUpdate(record.id, '缺少实名记录 id')) return requestClient.put<T>('/app/medical/worker', body)
+  if (isUpdate(record.id, '缺少实名记录 id')) return readSaveReply(await requestClient.put('/app/medical/worker', body))
   delete body.id
-  return requestClient.post<T>('/app/medical/worker', body)
+  return readSaveReply(await requestClient.post('/app/medical/worker', body))
 }
 
 export interface WorkerExtendSave {
@@ -56,14 +69,14 @@ export interface WorkerExtendSave {
   certList?: WorkerCertificate[]
 }
 
-export async function saveWorkerExtend<T = unknown>({ extend, certList }: WorkerExtendSave): Promise<T> {
+export async function saveWorkerExtend({ extend, certList }: WorkerExtendSave): Promise<SaveReply | null> {
   const body: JsonRecord = { extend: whitelist(extend, EXTEND_FIELDS) }
   if (certList && certList.length > 0) {
     body.certList = certList.map((cert) => whitelist(cert, CERT_FIELDS)).filter((cert) => Object.keys(cert).length > 0)
   }
-  if (isUpdate(extend.id, '缺少入驻记录 id')) return requestClient.put<T>('/app/medical/worker/editExtend', body)
+  if (isUpdate(extend.id, '缺少入驻记录 id')) return readSaveReply(await requestClient.put('/app/medical/worker/editExtend', body))
   delete (body.extend as JsonRecord).id
-  return requestClient.post<T>('/app/medical/worker/addExtend', body)
+  return readSaveReply(await requestClient.post('/app/medical/worker/addExtend', body))
 }
 
 const WORKER_LIST_KEYS = ['rows', 'records', 'list', 'result'] as const

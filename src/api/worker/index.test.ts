@@ -21,11 +21,12 @@ import {
   fetchWorkerExtendById,
   fetchWorkerExtendByType,
   fetchWorkerList,
+  readSaveReply,
   readWorkerList,
   saveRealNameRecord,
   saveWorkerExtend,
   uploadWorkerFile,
-} from './worker'
+} from './index'
 import { useUserStore } from '@/stores/user'
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime()
@@ -291,5 +292,19 @@ describe('uploadWorkerFile', () => {
   it.each([undefined, '', 3])('path %j: "请先选择图片"', async (path) => {
     await expect(uploadWorkerFile(path)).rejects.toThrow('请先选择图片')
     expect(platform.uploadFile).not.toHaveBeenCalled()
+  })
+})
+
+describe('readSaveReply', () => {
+  it.each<[unknown, unknown]>([
+    [{ id: 31 }, { id: 31 }],
+    [{ id: '31' }, { id: '31' }],
+    [{ id: '' }, { id: '' }],
+    [{ id: null }, {}],
+    [{ msg: '操作成功' }, {}],
+    [null, null],
+    ['ok', null],
+  ])('reads %j as %j', (reply, expected) => {
+    expect(readSaveReply(reply)).toEqual(expected)
   })
 })

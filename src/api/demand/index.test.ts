@@ -20,7 +20,7 @@ import {
   updateDemand,
   type DemandCreateBody,
   type DemandNodeReport,
-} from './demand'
+} from './index'
 
 beforeEach(() => {
   for (const fn of Object.values(mocks)) fn.mockReset().mockResolvedValue({})
