@@ -9,7 +9,7 @@ import { goToCustomerService } from '@/utils/contact'
 import { extractList } from '@/utils/envelope'
 import { getFullImageUrl } from '@/utils/imageUrl'
 import { createLatestLoad } from '@/utils/latestLoad'
-import { servicePages } from './profileEntries'
+import { servicePages } from './profileEntriesModel'
 
 const DEFAULT_AVATAR = '/static/icon_index/profile.svg'
 
