@@ -2,7 +2,7 @@
 // They take the operator's values as arguments and import nothing of the app but the product's
 // name, so that the local server's stand-in of the operator's web host serves the same texts.
 
-import { PRODUCT_NAME } from '../../../../config/product.ts'
+import { PRODUCT_NAME } from '../../../config/product.ts'
 
 export type LegalElementKind =
   /** bold, a little larger, space above */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', () => ({ appConfig: { server: { baseURL: 'https://api.example', resourceHost: '' } } }))
 
-import { ratingOf, reviewPreview } from './reviewEntry'
+import { ratingOf, reviewPreview } from './reviewEntryModel'
 
 describe('review entries', () => {
   it.each<[unknown, number]>([

@@ -1,6 +1,6 @@
 // The privacy policy supplied with the app.
 
-import { h, hyphenatedHotline, p, PRODUCT as P, type LegalDocument, type LegalElement, type LegalOperator } from './legalDocument.ts'
+import { h, hyphenatedHotline, p, PRODUCT as P, type LegalDocument, type LegalElement, type LegalOperator } from './legalDocumentModel.ts'
 
 const dateLine: LegalElement = { kind: 'date', text: '生效日期：2025年3月5日　　更新日期：2025年3月5日' }
 const developer = (text: string): LegalElement => ({ kind: 'developer', text })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { LegalDocument } from './legalDocument'
-import { hyphenatedHotline } from './legalDocument'
-import { privacyPolicy } from './privacyPolicy'
-import { userAgreement } from './userAgreement'
+import type { LegalDocument } from './legalDocumentModel'
+import { hyphenatedHotline } from './legalDocumentModel'
+import { privacyPolicy } from './privacyPolicyModel'
+import { userAgreement } from './userAgreementModel'
 
 function occurrences(document: LegalDocument, word: string): number {
   return document.reduce((sum, element) => sum + element.text.split(word).length - 1, 0)

@@ -4,7 +4,7 @@
 import type { WithdrawRecord } from '@/api/wallet'
 import { firstPresent, isRecord, present } from '@/utils/envelope'
 import { formatYuan } from '@/utils/money'
-import { shortOpenid } from './walletForms'
+import { shortOpenid } from './walletFormsModel'
 
 function firstNonEmpty(record: WithdrawRecord, keys: readonly string[]): string {
   for (const key of keys) {

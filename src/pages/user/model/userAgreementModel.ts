@@ -1,6 +1,6 @@
 // The user agreement supplied with the app.
 
-import { h, p, PRODUCT as P, type LegalDocument } from './legalDocument.ts'
+import { h, p, PRODUCT as P, type LegalDocument } from './legalDocumentModel.ts'
 
 export const userAgreement: LegalDocument = Object.freeze([
   p(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeSessionChannel, sessionFromOptions } from './contactService'
+import { sanitizeSessionChannel, sessionFromOptions } from './contactServiceModel'
 
 describe('sanitizeSessionChannel', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   withdrawableOf,
   withdrawCheck,
   type WithdrawForm,
-} from './walletForms'
+} from './walletFormsModel'
 
 describe('readAmount', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   patientEditBody,
   pickerState,
   type BeneficiaryForm,
-} from './beneficiaryForm'
+} from './beneficiaryFormModel'
 
 const FILLED: BeneficiaryForm = {
   patientName: ' 周明 ',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, DETAIL_LABELS, detailRows, recordIdOf, rowKey, statusText, timeText, typeLabel } from './withdrawRecords'
+import { amountText, DETAIL_LABELS, detailRows, recordIdOf, rowKey, statusText, timeText, typeLabel } from './withdrawRecordsModel'
 
 describe('row texts of the records list', () => {
   it.each([

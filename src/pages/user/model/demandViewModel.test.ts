@@ -11,7 +11,7 @@ import {
   reviewPageUrl,
   serviceLine,
   truncateDemandText,
-} from './demandView'
+} from './demandViewModel'
 
 describe('serviceLine: items first, then type', () => {
   it.each<[DemandRecord, string]>([
