@@ -4,7 +4,7 @@
 import { computed, type Ref } from 'vue'
 import type { ServiceSku } from '@/api/service'
 import { formatFenAsPrice, multiplyFen } from '@/utils/money'
-import { unitPriceFenOf } from './bookingSku'
+import { unitPriceFenOf } from './model/bookingSkuModel'
 
 const OUT_OF_STOCK_TEXT = '暂无库存'
 

@@ -1,6 +1,6 @@
 // The booking form's specification: the service read from the route, how it is sold (groups,
 // single SKUs or a practitioner's preset), the selection and its SKU, and the overview card's
-// picture and name. The quantity (`bookingQuantityState`) and the price (`bookingPriceState`) follow
+// picture and name. The quantity (`useBookingQuantity`) and the price (`useBookingPrice`) follow
 // the matched SKU; the page wires them together and to the lower half.
 
 import { computed, ref } from 'vue'
@@ -22,7 +22,7 @@ import {
   readSpecOptions,
   type BookingSpecGroup,
   type SpecSelection,
-} from './bookingSku'
+} from './model/bookingSkuModel'
 import {
   bookingBizRules,
   defaultService,
@@ -31,7 +31,7 @@ import {
   readServiceOption,
   withRouteBizType,
   type BookingServiceParam,
-} from './bookingService'
+} from './model/bookingServiceModel'
 
 export function useBookingSpec() {
   const serviceInfo = ref<BookingServiceParam>(defaultService())

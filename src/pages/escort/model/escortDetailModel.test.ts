@@ -15,7 +15,7 @@ import {
   readEvaluationPage,
   sharePath,
   shareTitle,
-} from './detailModel'
+} from './escortDetailModel'
 
 const RECORD = { id: 9, name: '全程陪诊', basePrice: 299, intro: '全程陪同', description: '<p>说明</p>', pic: '/p.jpg', isSpec: 1, bizType: 1 }
 

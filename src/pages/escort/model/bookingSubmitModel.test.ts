@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bookingBizRules } from './bookingService'
-import { buildOrderSuccessSummary, buildSubmitContext, readCreatedOrder, type BookingSnapshot, type SubmitCheck } from './bookingSubmit'
+import { bookingBizRules } from './bookingServiceModel'
+import { buildOrderSuccessSummary, buildSubmitContext, readCreatedOrder, type BookingSnapshot, type SubmitCheck } from './bookingSubmitModel'
 
 const NOW = new Date('2026-12-27T06:15:00').getTime()
 const PATIENT = { patientId: 2, name: '林国栋', phone: '13900000002', idCard: '110105194912310021' }

@@ -14,7 +14,7 @@ import {
   quantityPlus,
   stockLimitOf,
   type QuantityStep,
-} from './bookingSku'
+} from './model/bookingSkuModel'
 
 const STOCK_LIMIT_TEXT = '已达库存上限'
 

@@ -14,7 +14,7 @@ import {
   stripTimeUnit,
   syncServiceTimeFromAlipay,
   type ServiceTime,
-} from './bookingTime'
+} from './bookingTimeModel'
 
 // Tests run in Asia/Shanghai.
 const at = (text: string) => new Date(text)

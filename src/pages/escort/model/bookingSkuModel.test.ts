@@ -24,7 +24,7 @@ import {
   unitPriceFenOf,
   type BookingSpecGroup,
   type MatchInput,
-} from './bookingSku'
+} from './bookingSkuModel'
 
 // Two groups, options deliberately not in id order: 时长 (group 3) shows 11 before 10.
 const GROUPS: BookingSpecGroup[] = [

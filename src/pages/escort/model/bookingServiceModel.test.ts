@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bookingBizRules, defaultService, hasServiceId, presetFromService, readHospitalOption, readServiceOption, withRouteBizType } from './bookingService'
+import { bookingBizRules, defaultService, hasServiceId, presetFromService, readHospitalOption, readServiceOption, withRouteBizType } from './bookingServiceModel'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -4,7 +4,7 @@ vi.mock('@/utils/apiBase', () => ({ trimmedBaseURL: () => 'https://api.example.c
 
 import { mapServiceCard, type ServiceCard } from '@/api/service'
 import { placeholderImage } from '@/utils/imageUrl'
-import { filterServiceCards } from './indexServices'
+import { filterServiceCards } from './indexServicesModel'
 
 function card(record: Record<string, unknown>): ServiceCard {
   const mapped = mapServiceCard(record)
