@@ -20,7 +20,7 @@ vi.mock('@/api/order', async (importOriginal) => ({
   applyOrderRefund: mocks.applyOrderRefund,
 }))
 
-import { createActionLock, refundSheetEntriesOf, runCancelFlow, runRefundFlow, typedRefundReasonOf, type OrderActionTexts } from './orderActions'
+import { createActionLock, refundSheetEntriesOf, runCancelFlow, runRefundFlow, typedRefundReasonOf, type OrderActionTexts } from './orderActionsModel'
 
 const QUIET: OrderActionTexts = { cancelFailed: null, refundFailed: null }
 const ESCORT: OrderActionTexts = { cancelFailed: '取消订单失败', refundFailed: '退款申请失败' }

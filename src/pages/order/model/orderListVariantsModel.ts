@@ -2,7 +2,7 @@
 // and the escort section's order page above its own tab bar.
 
 import { STORAGE_KEYS } from '@/utils/storageKeys'
-import type { OrderActionTexts } from './orderActions'
+import type { OrderActionTexts } from './orderActionsModel'
 import type { OrderListReader } from './orderListModel'
 
 export interface OrderListVariant {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCountdownTicker, secondsLeft } from './countdownTicker'
+import { createCountdownTicker, secondsLeft } from './countdownTickerModel'
 
 beforeEach(() => {
   vi.useFakeTimers()
