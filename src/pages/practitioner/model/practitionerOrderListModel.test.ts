@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterOrders, scrollHeightOf, tabIndexOf, toOrderListEntries, type OrderListEntry } from './orderListModel'
+import { filterOrders, scrollHeightOf, tabIndexOf, toOrderListEntries, type OrderListEntry } from './practitionerOrderListModel'
 
 describe('order list height', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/utils/requestError'
-import { sendNodeReport, uploadReportImages, type NodeReportSenders } from './nodeReport'
+import { sendNodeReport, uploadReportImages, type NodeReportSenders } from './nodeReportModel'
 
 function senders(failAt?: string) {
   const uploaded: string[] = []

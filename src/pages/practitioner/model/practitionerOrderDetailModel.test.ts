@@ -14,7 +14,7 @@ import {
   serviceHeadTitle,
   startControlOf,
   startRefusal,
-} from './orderDetailModel'
+} from './practitionerOrderDetailModel'
 
 function live(fields: Record<string, unknown> = {}): PractitionerOrderCard {
   const card = mapDemandToOrderCard({ id: 20005, status: '2', serviceType: '钟点', serviceItems: '照顾老人', expectSalary: 2400, distanceKm: 2.7, mobile: '13800000001', ...fields })
