@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RequestError } from '@/utils/requestError'
 import { backDeltaOf, backSteps, errorToastText, isCancelled, isValidActivationCode, stripBlanks } from './activationModel'
-import { checkHolderForm, emptyHolderForm, genderAt, holderGenderLabel } from './holderForm'
+import { checkHolderForm, emptyHolderForm, genderAt, holderGenderLabel } from './holderFormModel'
 
 describe('activation code as typed', () => {
   it.each<[string, string, boolean]>([

@@ -4,7 +4,7 @@ const platform = await vi.hoisted(async () => (await import('@/testing/platformF
 
 vi.mock('@/platform', () => platform.module)
 
-import { primaryServices, quickAccessCards, searchHomeEntries, toServiceCategories } from './homeEntries'
+import { primaryServices, quickAccessCards, searchHomeEntries, toServiceCategories } from './homeEntriesModel'
 
 function category(sort: number | string | undefined, extra: Record<string, unknown> = {}) {
   return { id: `c${String(sort)}`, title: `类目${String(sort)}`, images: `/img/${String(sort)}.png`, route: 'escort/index', sort, ...extra }

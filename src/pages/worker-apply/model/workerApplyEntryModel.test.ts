@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, entryHeaderLine, entryTap, realNameNotice, statusBadgeText } from './workerApplyEntry'
-import { workerFormTitle, workerTypeInfo } from './workerTypeTable'
+import { actionText, entryHeaderLine, entryTap, realNameNotice, statusBadgeText } from './workerApplyEntryModel'
+import { workerFormTitle, workerTypeInfo } from './workerTypeTableModel'
 
 const NONE = { submitted: false, passed: false, rejected: false }
 const PENDING = { submitted: true, passed: false, rejected: false }

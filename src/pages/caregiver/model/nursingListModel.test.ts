@@ -18,7 +18,7 @@ import {
   nursingDetailPath,
   servicePayloadWithBizType,
   tabBizType,
-} from './nursingList'
+} from './nursingListModel'
 
 function card(fields: Record<string, unknown>): ServiceCard {
   return mapServiceCard(fields)!

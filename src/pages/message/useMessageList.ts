@@ -11,7 +11,7 @@ import { appConfig } from '@/config'
 import { deleteMessages, getMessageList } from '@/api/message'
 import { updateMessageBadge } from '@/services/messageBadge'
 import { failureText } from '@/utils/failureText'
-import { itemsOfTab, mapMessageItem, tabList, type MessageItem } from './messageModel'
+import { itemsOfTab, mapMessageItem, tabList, type MessageItem } from './model/messageModel'
 
 const PAGE_QUERY = { pageNum: 1, pageSize: 100 }
 

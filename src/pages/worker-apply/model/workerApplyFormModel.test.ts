@@ -21,7 +21,7 @@ import {
   type ApplicationDraft,
   type CertRow,
   type ExtendForm,
-} from './workerApplyForm'
+} from './workerApplyFormModel'
 
 const OPTIONS = certTypeOptions([
   { dictValue: 1, dictLabel: '健康管理师证' },

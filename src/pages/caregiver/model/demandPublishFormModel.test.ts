@@ -19,7 +19,7 @@ import {
   submitFailureText,
   visitDateEnd,
   type DemandFormState,
-} from './demandPublishForm'
+} from './demandPublishFormModel'
 
 const FILLED: DemandFormState = {
   demandServiceItems: '照顾老人',
