@@ -6,7 +6,7 @@ import { createFakeMiddleware } from './middleware.ts'
 import { readSettings, type FakeSettings } from './settings.ts'
 import { allowStandInConnections, createWebHostMiddleware } from './webHost.ts'
 import { localWebHost } from '../src/config/webHost.ts'
-import type { LegalOperator } from '../src/pages/user/components/legal/legalDocument.ts'
+import type { LegalOperator } from '../src/pages/user/model/legalDocumentModel.ts'
 
 function origin(server: HttpServer): string {
   const address = server.address() as AddressInfo | string | null

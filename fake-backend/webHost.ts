@@ -1,10 +1,10 @@
 import type { Connect } from 'vite'
 import { PRODUCT_NAME } from '../src/config/product.ts'
 import { WEB_HOST_PATH } from '../src/config/webHost.ts'
-import type { LegalDocument, LegalOperator } from '../src/pages/user/components/legal/legalDocument.ts'
-import { privacyPolicy } from '../src/pages/user/components/legal/privacyPolicy.ts'
-import { userAgreement } from '../src/pages/user/components/legal/userAgreement.ts'
-import { AGREEMENT_LEAD, agreementSections } from '../src/pages/escort/components/agreementText.ts'
+import type { LegalDocument, LegalOperator } from '../src/pages/user/model/legalDocumentModel.ts'
+import { privacyPolicy } from '../src/pages/user/model/privacyPolicyModel.ts'
+import { userAgreement } from '../src/pages/user/model/userAgreementModel.ts'
+import { AGREEMENT_LEAD, agreementSections } from '../src/pages/escort/model/agreementTextModel.ts'
 
 // The stand-in of the operator's web host: the pages the app frames in its web view (user
 // agreement, privacy policy, service agreement), written from the app's own built-in texts, and a

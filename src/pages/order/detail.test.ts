@@ -20,8 +20,8 @@ vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater:
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
 }))
-vi.mock('./components/orderActions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./components/orderActions')>()),
+vi.mock('./model/orderActionsModel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./model/orderActionsModel')>()),
   runCancelFlow: mocks.runCancelFlow,
   runRefundFlow: mocks.runRefundFlow,
   applyRefund: mocks.applyRefund,

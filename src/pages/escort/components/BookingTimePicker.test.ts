@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BookingTimePicker from './BookingTimePicker.vue'
-import { initTimePickerColumns, onTimePickerConfirm, type TimeColumns } from './bookingTime'
+import { initTimePickerColumns, onTimePickerConfirm, type TimeColumns } from '../model/bookingTimeModel'
 
 type PickerColumns = Array<Array<{ text: string }>>
 

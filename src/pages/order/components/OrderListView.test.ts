@@ -31,15 +31,15 @@ vi.mock('@/api/order', async (importOriginal) => {
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
 }))
-vi.mock('./orderActions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./orderActions')>()),
+vi.mock('../model/orderActionsModel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../model/orderActionsModel')>()),
   runCancelFlow: mocks.runCancelFlow,
   runRefundFlow: mocks.runRefundFlow,
   applyRefund: mocks.applyRefund,
 }))
 
 import OrderListView from './OrderListView.vue'
-import { ESCORT_ORDER_LIST, ORDER_TAB_LIST, type OrderListVariant } from './orderListVariants'
+import { ESCORT_ORDER_LIST, ORDER_TAB_LIST, type OrderListVariant } from '../model/orderListVariantsModel'
 
 const ORDERS = [
   { id: 1, orderNo: 'QH1', orderStatus: 'pending', payStatus: 'UNPAID', createTime: '2026-12-03 10:00:00', actualAmount: 258, countdown: 90 },
