@@ -80,6 +80,16 @@ describe('member calls', () => {
 })
 
 describe('profile editor calls', () => {
+  it.each([
+    [{ userId: 1, nickName: '晓雯' }, { userId: 1, nickName: '晓雯' }],
+    ['text', null],
+    [[{ userId: 1 }], null],
+    [null, null],
+  ])('reads the profile reply %j as %j', async (reply, record) => {
+    client.get.mockResolvedValue(reply)
+    await expect(getMemberProfile()).resolves.toEqual(record)
+  })
+
   it('reads and updates the profile with the body as given', async () => {
     await getMemberProfile()
     expect(client.get).toHaveBeenCalledWith('/app/member/profile')

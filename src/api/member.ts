@@ -111,10 +111,10 @@ export function requestThirdLogin({ authCode, channel, userInfo }: ThirdLoginReq
   return requestClient.post('/app/third/login', body)
 }
 
-/** Uploads a new avatar under the form field "avatarfile"; resolves with what the server returns. */
-export function uploadAvatar(filePath: unknown): Promise<unknown> {
-  if (typeof filePath !== 'string' || filePath === '') return Promise.reject(new RequestError('请先选择图片'))
-  return requestClient.upload('/app/member/profile/avatar', filePath, 'avatarfile')
+/** Uploads a new avatar under the form field "avatarfile"; resolves its address, empty when the reply names none. */
+export async function uploadAvatar(filePath: unknown): Promise<string> {
+  if (typeof filePath !== 'string' || filePath === '') throw new RequestError('请先选择图片')
+  return avatarAddressOf(await requestClient.upload('/app/member/profile/avatar', filePath, 'avatarfile'))
 }
 
 /** The fields the profile editor may change; only changed ones are sent. */
@@ -124,9 +124,14 @@ export interface MemberProfileUpdate {
   sex?: number
 }
 
-/** The flat member record of the profile editor, as the request client hands it back. */
-export function getMemberProfile(): Promise<unknown> {
-  return requestClient.get('/app/member/profile')
+/** The flat member record of a profile reply; null when the reply is no record. */
+export function memberRecordOf(reply: unknown): JsonRecord | null {
+  return isRecord(reply) ? reply : null
+}
+
+/** The flat member record of the profile editor; null when the reply is no record. */
+export async function getMemberProfile(): Promise<JsonRecord | null> {
+  return memberRecordOf(await requestClient.get('/app/member/profile'))
 }
 
 export async function updateMemberProfile(body: MemberProfileUpdate): Promise<void> {
