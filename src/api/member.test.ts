@@ -65,6 +65,15 @@ describe('member calls', () => {
     ])
   })
 
+  it.each([
+    [{ token: 't', openid: 'o' }, { token: 't', openid: 'o' }],
+    ['text', null],
+    [null, null],
+  ])('reads the third-party login reply %j as %j', async (reply, result) => {
+    client.post.mockResolvedValue(reply)
+    await expect(requestThirdLogin({ authCode: 'c', channel: 'WECHAT_APP' })).resolves.toEqual(result)
+  })
+
   it.each([undefined, '', 42])('refuses to upload an avatar from %o', async (path) => {
     await expect(uploadAvatar(path)).rejects.toThrow('请先选择图片')
     expect(client.upload).not.toHaveBeenCalled()

@@ -100,15 +100,20 @@ export function loginWithPassword(body: PasswordLoginRequest): Promise<unknown> 
   return requestClient.post('/app/member/login', body)
 }
 
-/** Exchanges a WeChat or Alipay authorisation code for a session. */
-export function requestThirdLogin({ authCode, channel, userInfo }: ThirdLoginRequest): Promise<unknown> {
+/** The login reply as a record; null when the reply is no record. */
+export function loginResultOf(reply: unknown): LoginResult | null {
+  return isRecord(reply) ? reply : null
+}
+
+/** Exchanges a WeChat or Alipay authorisation code for a session; null when the reply is no record. */
+export async function requestThirdLogin({ authCode, channel, userInfo }: ThirdLoginRequest): Promise<LoginResult | null> {
   const body: JsonRecord = { authCode, channel }
   if (isRecord(userInfo)) {
     body.nickName = userInfo.nickName
     body.avatarUrl = userInfo.avatarUrl
     body.gender = userInfo.gender
   }
-  return requestClient.post('/app/third/login', body)
+  return loginResultOf(await requestClient.post('/app/third/login', body))
 }
 
 /** Uploads a new avatar under the form field "avatarfile"; resolves its address, empty when the reply names none. */

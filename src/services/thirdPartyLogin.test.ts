@@ -14,7 +14,13 @@ vi.mock('@/platform', () => ({
 }))
 
 const api = vi.hoisted(() => ({ requestThirdLogin: vi.fn(), getMemberInfo: vi.fn() }))
-vi.mock('@/api/member', () => api)
+vi.mock('@/api/member', async (original) => {
+  const { loginResultOf } = await original<typeof import('@/api/member')>()
+  return {
+    getMemberInfo: api.getMemberInfo,
+    requestThirdLogin: async (body: unknown) => loginResultOf(await api.requestThirdLogin(body)),
+  }
+})
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false, native: true }))
 vi.mock('@/utils/platform', () => ({
