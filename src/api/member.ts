@@ -5,7 +5,7 @@ import { requestClient } from '@/utils/request'
 import { trimmedBaseURL } from '@/utils/apiBase'
 import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
-import { smsUuidOf } from './memberRecord'
+import { loginResultOf, memberRecordOf, smsUuidOf } from './memberRecord'
 
 /** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
 export interface MemberProfile {
@@ -91,18 +91,14 @@ export async function sendSms(phone: string): Promise<string | undefined> {
   return smsUuidOf(await requestClient.post('/app/member/sendSms', { phone }))
 }
 
-export function loginPhone(body: PhoneLoginRequest): Promise<unknown> {
-  return requestClient.post('/app/member/loginPhone', body)
+/** The SMS-code login; null when the reply is no record. */
+export async function loginPhone(body: PhoneLoginRequest): Promise<LoginResult | null> {
+  return loginResultOf(await requestClient.post('/app/member/loginPhone', body))
 }
 
-/** The designated test number's login with the graphic captcha. */
-export function loginWithPassword(body: PasswordLoginRequest): Promise<unknown> {
-  return requestClient.post('/app/member/login', body)
-}
-
-/** The login reply as a record; null when the reply is no record. */
-export function loginResultOf(reply: unknown): LoginResult | null {
-  return isRecord(reply) ? reply : null
+/** The designated test number's login with the graphic captcha; null when the reply is no record. */
+export async function loginWithPassword(body: PasswordLoginRequest): Promise<LoginResult | null> {
+  return loginResultOf(await requestClient.post('/app/member/login', body))
 }
 
 /** Exchanges a WeChat or Alipay authorisation code for a session; null when the reply is no record. */
@@ -127,11 +123,6 @@ export interface MemberProfileUpdate {
   nickName?: string
   /** 0 male, 1 female. */
   sex?: number
-}
-
-/** The flat member record of a profile reply; null when the reply is no record. */
-export function memberRecordOf(reply: unknown): JsonRecord | null {
-  return isRecord(reply) ? reply : null
 }
 
 /** The flat member record of the profile editor; null when the reply is no record. */

@@ -12,9 +12,10 @@ vi.mock('@/platform', () => ({
 const api = vi.hoisted(() => ({ getMemberProfile: vi.fn(), uploadAvatar: vi.fn() }))
 vi.mock('@/api/member', async (original) => {
   const actual = await original<typeof import('@/api/member')>()
+  const { memberRecordOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
   return {
     ...actual,
-    getMemberProfile: async () => actual.memberRecordOf(await api.getMemberProfile()),
+    getMemberProfile: async () => memberRecordOf(await api.getMemberProfile()),
     uploadAvatar: async (filePath: string) => actual.avatarAddressOf(await api.uploadAvatar(filePath)),
   }
 })

@@ -33,8 +33,8 @@ vi.mock('@/api/order', async (original) => ({
   checkOrderPayable: mocks.checkOrderPayable,
   requestPayParams: mocks.requestPayParams,
 }))
-vi.mock('@/api/member', async (original) => {
-  const { loginResultOf } = await original<typeof import('@/api/member')>()
+vi.mock('@/api/member', async () => {
+  const { loginResultOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
   return { requestThirdLogin: async (body: unknown) => loginResultOf(await mocks.requestThirdLogin(body)) }
 })
 vi.mock('@/utils/platform', () => ({

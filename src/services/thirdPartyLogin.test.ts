@@ -14,8 +14,8 @@ vi.mock('@/platform', () => ({
 }))
 
 const api = vi.hoisted(() => ({ requestThirdLogin: vi.fn(), getMemberInfo: vi.fn() }))
-vi.mock('@/api/member', async (original) => {
-  const { loginResultOf } = await original<typeof import('@/api/member')>()
+vi.mock('@/api/member', async () => {
+  const { loginResultOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
   return {
     getMemberInfo: api.getMemberInfo,
     requestThirdLogin: async (body: unknown) => loginResultOf(await api.requestThirdLogin(body)),
