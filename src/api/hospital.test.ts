@@ -3,7 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 
-import { formatDistance, getHospitalDetail, getHospitalList, haversineMeters, hospitalNameOf, mapHospitalItem, type HospitalRecord } from './hospital'
+import {
+  formatDistance,
+  getHospitalDetail,
+  getHospitalListPage,
+  getPickerHospitalPage,
+  haversineMeters,
+  hospitalNameOf,
+  mapHospitalItem,
+  readHospitalListPage,
+  readPickerHospitalPage,
+  type HospitalRecord,
+} from './hospital'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -11,13 +22,19 @@ beforeEach(() => {
 })
 
 describe('hospital calls', () => {
-  it('sends the list query unchanged', async () => {
-    await getHospitalList({ pageNum: 2, pageSize: 20, searchValue: '协和' })
+  it.each([
+    ['the list page', getHospitalListPage],
+    ['the picker page', getPickerHospitalPage],
+  ])('sends the list query of %s unchanged', async (_call, getPage) => {
+    await getPage({ pageNum: 2, pageSize: 20, searchValue: '协和' })
     expect(mocks.get).toHaveBeenCalledWith('/app/hospital/list', { pageNum: 2, pageSize: 20, searchValue: '协和' })
   })
 
-  it('asks for an empty query by default', async () => {
-    await getHospitalList()
+  it.each([
+    ['the list page', getHospitalListPage],
+    ['the picker page', getPickerHospitalPage],
+  ])('asks %s with an empty query by default', async (_call, getPage) => {
+    await getPage()
     expect(mocks.get).toHaveBeenCalledWith('/app/hospital/list', {})
   })
 
@@ -27,6 +44,45 @@ describe('hospital calls', () => {
   ])('asks one hospital %j at %s', async (id, path) => {
     await getHospitalDetail(id)
     expect(mocks.get).toHaveBeenCalledWith(path)
+  })
+})
+
+describe('readPickerHospitalPage', () => {
+  function rows(from: number, count: number) {
+    return Array.from({ length: count }, (_, i) => ({ hospitalId: from + i, hospitalName: `医院${from + i}` }))
+  }
+
+  it.each([
+    ['rows and total', { rows: rows(1, 20), total: 45 }, 20, 45],
+    ['records and totalCount', { records: rows(1, 3), totalCount: '9' }, 3, 9],
+    ['a bare array', rows(1, 4), 4, 4],
+    ['no total at all', { rows: rows(1, 5) }, 5, 5],
+    ['a total of 0', { rows: rows(1, 5), total: 0, totalCount: 7 }, 5, 7],
+    ['a total that is no number', { rows: rows(1, 2), total: 'many' }, 2, 2],
+    ['rows that are no list', { rows: 'x', total: 3 }, 0, 3],
+    ['no reply', null, 0, 0],
+  ])('reads a page from %s', (_label, reply, count, total) => {
+    const page = readPickerHospitalPage(reply)
+    expect(page.rows).toHaveLength(count)
+    expect(page.total).toBe(total)
+  })
+})
+
+describe('readHospitalListPage', () => {
+  const rows = [{ hospitalId: 1 }, { hospitalId: 2 }]
+
+  it.each([
+    ['a bare array', rows, rows, null],
+    ['rows and total', { rows, total: 25 }, rows, 25],
+    ['a numeric-text total', { rows, total: '25' }, rows, 25],
+    ['an unreadable total', { rows, total: 'many' }, rows, null],
+    ['rows under data', { data: rows }, rows, null],
+    ['rows under list', { list: rows, total: 2 }, rows, 2],
+    ['an empty rows wins over a filled data', { rows: [], data: rows, total: 0 }, [], 0],
+    ['nothing readable', { msg: 'ok' }, [], null],
+    ['no reply', null, [], null],
+  ])('%s', (_case, reply, expectedRows, total) => {
+    expect(readHospitalListPage(reply)).toEqual({ rows: expectedRows, total })
   })
 })
 

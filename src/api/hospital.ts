@@ -58,9 +58,51 @@ export interface UserPosition {
 
 export type HospitalListParams = Record<string, string | number>
 
-/** A page of hospitals as the request client hands it back (usually `rows` and `total`). */
-export function getHospitalList(params: HospitalListParams = {}): Promise<unknown> {
-  return requestClient.get('/app/hospital/list', params)
+/** A page of the hospital picker: the total is never 0 while rows are held. */
+export interface PickerHospitalPage {
+  rows: HospitalRecord[]
+  total: number
+}
+
+/** A page of the hospital list. */
+export interface HospitalListPage {
+  rows: HospitalRecord[]
+  /** The server's total when it sent a usable one, else null (the count held stays). */
+  total: number | null
+}
+
+/** Rows from `rows`, else `records`, else a bare array; the total from `total`, else `totalCount`, else the rows. */
+export function readPickerHospitalPage(reply: unknown): PickerHospitalPage {
+  const body = isRecord(reply) ? reply : {}
+  let rows: HospitalRecord[] = []
+  if (Array.isArray(body.rows)) rows = body.rows as HospitalRecord[]
+  else if (Array.isArray(body.records)) rows = body.records as HospitalRecord[]
+  else if (Array.isArray(reply)) rows = reply as HospitalRecord[]
+  const given = [body.total, body.totalCount].find((value) => present(value) && value !== 0 && value !== '')
+  const total = Number(given ?? rows.length)
+  return { rows, total: Number.isFinite(total) && total !== 0 ? total : rows.length }
+}
+
+/** Rows: a bare array, else the first of rows, data, list that holds a value (an empty one counts). */
+export function readHospitalListPage(reply: unknown): HospitalListPage {
+  if (Array.isArray(reply)) return { rows: reply as HospitalRecord[], total: null }
+  if (!isRecord(reply)) return { rows: [], total: null }
+  const found = [reply.rows, reply.data, reply.list].find(present)
+  const total = present(reply.total) ? Number(reply.total) : Number.NaN
+  return {
+    rows: Array.isArray(found) ? (found as HospitalRecord[]) : [],
+    total: Number.isFinite(total) ? total : null,
+  }
+}
+
+/** One page of hospitals for the hospital picker. */
+export async function getPickerHospitalPage(params: HospitalListParams = {}): Promise<PickerHospitalPage> {
+  return readPickerHospitalPage(await requestClient.get('/app/hospital/list', params))
+}
+
+/** One page of hospitals for the hospital list. */
+export async function getHospitalListPage(params: HospitalListParams = {}): Promise<HospitalListPage> {
+  return readHospitalListPage(await requestClient.get('/app/hospital/list', params))
 }
 
 /** Rejects with "缺少医院 id", sending nothing, when the id is missing. */

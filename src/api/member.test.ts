@@ -65,6 +65,15 @@ describe('member calls', () => {
     ])
   })
 
+  it.each([
+    [{ token: 't', openid: 'o' }, { token: 't', openid: 'o' }],
+    ['text', null],
+    [null, null],
+  ])('reads the third-party login reply %j as %j', async (reply, result) => {
+    client.post.mockResolvedValue(reply)
+    await expect(requestThirdLogin({ authCode: 'c', channel: 'WECHAT_APP' })).resolves.toEqual(result)
+  })
+
   it.each([undefined, '', 42])('refuses to upload an avatar from %o', async (path) => {
     await expect(uploadAvatar(path)).rejects.toThrow('请先选择图片')
     expect(client.upload).not.toHaveBeenCalled()
@@ -80,6 +89,16 @@ describe('member calls', () => {
 })
 
 describe('profile editor calls', () => {
+  it.each([
+    [{ userId: 1, nickName: '晓雯' }, { userId: 1, nickName: '晓雯' }],
+    ['text', null],
+    [[{ userId: 1 }], null],
+    [null, null],
+  ])('reads the profile reply %j as %j', async (reply, record) => {
+    client.get.mockResolvedValue(reply)
+    await expect(getMemberProfile()).resolves.toEqual(record)
+  })
+
   it('reads and updates the profile with the body as given', async () => {
     await getMemberProfile()
     expect(client.get).toHaveBeenCalledWith('/app/member/profile')

@@ -5,7 +5,7 @@ import { requestClient } from '@/utils/request'
 import { trimmedBaseURL } from '@/utils/apiBase'
 import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
-import { smsUuidOf } from './memberRecord'
+import { loginResultOf, memberRecordOf, smsUuidOf } from './memberRecord'
 
 /** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
 export interface MemberProfile {
@@ -91,30 +91,31 @@ export async function sendSms(phone: string): Promise<string | undefined> {
   return smsUuidOf(await requestClient.post('/app/member/sendSms', { phone }))
 }
 
-export function loginPhone(body: PhoneLoginRequest): Promise<unknown> {
-  return requestClient.post('/app/member/loginPhone', body)
+/** The SMS-code login; null when the reply is no record. */
+export async function loginPhone(body: PhoneLoginRequest): Promise<LoginResult | null> {
+  return loginResultOf(await requestClient.post('/app/member/loginPhone', body))
 }
 
-/** The designated test number's login with the graphic captcha. */
-export function loginWithPassword(body: PasswordLoginRequest): Promise<unknown> {
-  return requestClient.post('/app/member/login', body)
+/** The designated test number's login with the graphic captcha; null when the reply is no record. */
+export async function loginWithPassword(body: PasswordLoginRequest): Promise<LoginResult | null> {
+  return loginResultOf(await requestClient.post('/app/member/login', body))
 }
 
-/** Exchanges a WeChat or Alipay authorisation code for a session. */
-export function requestThirdLogin({ authCode, channel, userInfo }: ThirdLoginRequest): Promise<unknown> {
+/** Exchanges a WeChat or Alipay authorisation code for a session; null when the reply is no record. */
+export async function requestThirdLogin({ authCode, channel, userInfo }: ThirdLoginRequest): Promise<LoginResult | null> {
   const body: JsonRecord = { authCode, channel }
   if (isRecord(userInfo)) {
     body.nickName = userInfo.nickName
     body.avatarUrl = userInfo.avatarUrl
     body.gender = userInfo.gender
   }
-  return requestClient.post('/app/third/login', body)
+  return loginResultOf(await requestClient.post('/app/third/login', body))
 }
 
-/** Uploads a new avatar under the form field "avatarfile"; resolves with what the server returns. */
-export function uploadAvatar(filePath: unknown): Promise<unknown> {
-  if (typeof filePath !== 'string' || filePath === '') return Promise.reject(new RequestError('请先选择图片'))
-  return requestClient.upload('/app/member/profile/avatar', filePath, 'avatarfile')
+/** Uploads a new avatar under the form field "avatarfile"; resolves its address, empty when the reply names none. */
+export async function uploadAvatar(filePath: unknown): Promise<string> {
+  if (typeof filePath !== 'string' || filePath === '') throw new RequestError('请先选择图片')
+  return avatarAddressOf(await requestClient.upload('/app/member/profile/avatar', filePath, 'avatarfile'))
 }
 
 /** The fields the profile editor may change; only changed ones are sent. */
@@ -124,9 +125,9 @@ export interface MemberProfileUpdate {
   sex?: number
 }
 
-/** The flat member record of the profile editor, as the request client hands it back. */
-export function getMemberProfile(): Promise<unknown> {
-  return requestClient.get('/app/member/profile')
+/** The flat member record of the profile editor; null when the reply is no record. */
+export async function getMemberProfile(): Promise<JsonRecord | null> {
+  return memberRecordOf(await requestClient.get('/app/member/profile'))
 }
 
 export async function updateMemberProfile(body: MemberProfileUpdate): Promise<void> {

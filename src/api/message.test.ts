@@ -4,7 +4,7 @@ const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), delete: vi.fn() 
 
 vi.mock('@/utils/request', () => ({ requestClient: client }))
 
-import { deleteMessages, getMessageDetail, getMessageList, getUnreadCount, markMessageRead } from './message'
+import { deleteMessages, getMessageDetail, getMessageList, getUnreadCount, markMessageRead, unreadCountOf } from './message'
 
 beforeEach(() => {
   client.get.mockReset()
@@ -52,6 +52,21 @@ it('asks the unread count by the encoded user id', async () => {
   expect(client.get).toHaveBeenCalledWith('/app/message/unreadCount/4%202')
 })
 
+describe('unreadCountOf', () => {
+  it.each([
+    [5, 5],
+    [-3, 0],
+    [{ data: '7' }, 7],
+    [{ data: 12 }, 12],
+    [{ data: 'many' }, 0],
+    ['7', 0],
+    [null, 0],
+    [4.6, 4],
+  ])('reply %j counts %j', (reply, count) => {
+    expect(unreadCountOf(reply)).toBe(count)
+  })
+})
+
 describe('one message', () => {
   it('reads and marks it by its encoded id', async () => {
     client.get.mockResolvedValue({ id: 5, msgTitle: '客服回复' })
@@ -60,6 +75,11 @@ describe('one message', () => {
     expect(client.get).toHaveBeenCalledWith('/app/message/5%2Fx')
     await markMessageRead(5)
     expect(client.post).toHaveBeenCalledWith('/app/message/read/5', {})
+  })
+
+  it.each([['text'], [[{ id: 5 }]], [null]])('reads the reply %j, which is no record, as no message', async (reply) => {
+    client.get.mockResolvedValue(reply)
+    await expect(getMessageDetail(5)).resolves.toBeNull()
   })
 
   it.each([[''], ['.'], [null]])('refuses the missing id %j without sending', async (id) => {

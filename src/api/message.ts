@@ -42,13 +42,10 @@ export async function deleteMessages(ids: number | string | Array<number | strin
   await requestClient.delete(`/app/message/${path}`)
 }
 
-/** One message as the request client hands it back. */
-export function getMessageDetail(id: unknown): Promise<unknown> {
-  try {
-    return requestClient.get(`/app/message/${requireIdSegment(id, MISSING_MESSAGE_ID)}`)
-  } catch (error) {
-    return Promise.reject(error)
-  }
+/** One message as the server sends it; null when the reply is no record. */
+export async function getMessageDetail(id: unknown): Promise<MessageRecord | null> {
+  const reply = await requestClient.get(`/app/message/${requireIdSegment(id, MISSING_MESSAGE_ID)}`)
+  return isRecord(reply) ? (reply as MessageRecord) : null
 }
 
 /** Marks one message read. */
@@ -56,7 +53,14 @@ export async function markMessageRead(id: unknown): Promise<void> {
   await requestClient.post(`/app/message/read/${requireIdSegment(id, MISSING_MESSAGE_ID)}`, {})
 }
 
-/** The unread count of a member, as the request client hands it back. */
-export async function getUnreadCount(userId: string): Promise<unknown> {
-  return requestClient.get(`/app/message/unreadCount/${requireIdSegment(userId, '缺少用户 id')}`)
+/** The count in an unread-count reply: a number, else the reply's `data`; never below 0. */
+export function unreadCountOf(reply: unknown): number {
+  const value = typeof reply === 'number' ? reply : isRecord(reply) ? reply.data : undefined
+  const count = Number.parseInt(String(value), 10)
+  return Number.isNaN(count) ? 0 : Math.max(0, count)
+}
+
+/** The unread count of a member; never below 0. */
+export async function getUnreadCount(userId: string): Promise<number> {
+  return unreadCountOf(await requestClient.get(`/app/message/unreadCount/${requireIdSegment(userId, '缺少用户 id')}`))
 }

@@ -93,9 +93,9 @@ export function getRefundReasons(): Promise<DictItem[]> {
   return getDictItems('refund_reason')
 }
 
-/** {payable}; the payment routine asks it but does not act on it. */
-export async function checkOrderPayable(orderId: OrderId): Promise<unknown> {
-  return requestClient.get(`/app/order/check/${pathId(orderId)}`)
+/** Asks whether the order may be paid; the payment routine asks it but does not act on the reply. */
+export async function checkOrderPayable(orderId: OrderId): Promise<void> {
+  await requestClient.get(`/app/order/check/${pathId(orderId)}`)
 }
 
 /** The payment parameters of the channel for one order, with the key of the pay intent. */

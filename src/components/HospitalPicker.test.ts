@@ -14,10 +14,13 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   $emit: mocks.emit,
 }))
-vi.mock('@/api/hospital', () => ({ getHospitalList: mocks.getHospitalList }))
+vi.mock('@/api/hospital', async (original) => {
+  const { readPickerHospitalPage } = await original<typeof import('@/api/hospital')>()
+  return { getPickerHospitalPage: async (params: unknown) => readPickerHospitalPage(await mocks.getHospitalList(params)) }
+})
 
 import HospitalPicker from './HospitalPicker.vue'
-import { buildParams, pickedHospital, readHospitalPage } from './hospitalPicker'
+import { buildParams, pickedHospital } from './hospitalPicker'
 
 function run(name: string, ...args: unknown[]): void {
   pageHooks.fire(name, ...args)
@@ -75,21 +78,6 @@ describe('hospital picker rules', () => {
     [' 协和 ', 1, { pageNum: 1, pageSize: 20, searchValue: '协和' }],
   ])('buildParams(%j, %s)', (keyword, page, expected) => {
     expect(buildParams(keyword, page)).toEqual(expected)
-  })
-
-  it.each([
-    ['rows and total', { rows: rows(1, 20), total: 45 }, 20, 45],
-    ['records and totalCount', { records: rows(1, 3), totalCount: '9' }, 3, 9],
-    ['a bare array', rows(1, 4), 4, 4],
-    ['no total at all', { rows: rows(1, 5) }, 5, 5],
-    ['a total of 0', { rows: rows(1, 5), total: 0, totalCount: 7 }, 5, 7],
-    ['a total that is no number', { rows: rows(1, 2), total: 'many' }, 2, 2],
-    ['rows that are no list', { rows: 'x', total: 3 }, 0, 3],
-    ['no reply', null, 0, 0],
-  ])('reads a page from %s', (_label, reply, count, total) => {
-    const page = readHospitalPage(reply)
-    expect(page.rows).toHaveLength(count)
-    expect(page.total).toBe(total)
   })
 
   it.each([

@@ -12,28 +12,11 @@ export interface PickedHospital {
   name: string
 }
 
-export interface HospitalPage {
-  rows: HospitalRecord[]
-  total: number
-}
-
 export function buildParams(keyword: string, pageNum: number): HospitalListParams {
   const params: HospitalListParams = { pageNum, pageSize: PICKER_PAGE_SIZE }
   const searchValue = keyword.trim()
   if (searchValue !== '') params.searchValue = searchValue
   return params
-}
-
-/** Rows from `rows`, else `records`, else a bare array; the total from `total`, else `totalCount`, else the rows. */
-export function readHospitalPage(reply: unknown): HospitalPage {
-  const body = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
-  let rows: HospitalRecord[] = []
-  if (Array.isArray(body.rows)) rows = body.rows as HospitalRecord[]
-  else if (Array.isArray(body.records)) rows = body.records as HospitalRecord[]
-  else if (Array.isArray(reply)) rows = reply as HospitalRecord[]
-  const given = [body.total, body.totalCount].find((value) => present(value) && value !== 0 && value !== '')
-  const total = Number(given ?? rows.length)
-  return { rows, total: Number.isFinite(total) && total !== 0 ? total : rows.length }
 }
 
 export function rowKey(row: HospitalRecord, index: number): string {

@@ -4,7 +4,6 @@ import {
   filterDisplayText,
   isEndOfList,
   NO_REGION,
-  readHospitalReply,
   regionFilterOf,
   type HospitalFilterSet,
 } from './hospitalQuery'
@@ -57,24 +56,6 @@ describe('buildHospitalQuery', () => {
     const built = buildHospitalQuery({ ...base, ...change })
     expect(built).toEqual(query)
     expect(Object.keys(built)).toEqual(Object.keys(query))
-  })
-})
-
-describe('readHospitalReply', () => {
-  const rows = [{ hospitalId: 1 }, { hospitalId: 2 }]
-
-  it.each([
-    ['a bare array', rows, rows, null],
-    ['rows and total', { rows, total: 25 }, rows, 25],
-    ['a numeric-text total', { rows, total: '25' }, rows, 25],
-    ['an unreadable total', { rows, total: 'many' }, rows, null],
-    ['rows under data', { data: rows }, rows, null],
-    ['rows under list', { list: rows, total: 2 }, rows, 2],
-    ['an empty rows wins over a filled data', { rows: [], data: rows, total: 0 }, [], 0],
-    ['nothing readable', { msg: 'ok' }, [], null],
-    ['no reply', null, [], null],
-  ])('%s', (_case, reply, expectedRows, total) => {
-    expect(readHospitalReply(reply)).toEqual({ rows: expectedRows, total })
   })
 })
 

@@ -1,8 +1,7 @@
 // What the hospital list asks the server for a set of filters (region, distance, keyword, page),
-// how it reads a page of the reply, and when the list has reached its end.
+// and when the list has reached its end.
 
-import type { HospitalListParams, HospitalRecord, UserPosition } from '@/api/hospital'
-import { present } from '@/utils/envelope'
+import type { HospitalListParams, UserPosition } from '@/api/hospital'
 import { MUNICIPALITY_CODES, type RegionEntry } from '@/utils/regionTable'
 
 export const HOSPITAL_PAGE_SIZE = 10
@@ -80,25 +79,6 @@ export function buildHospitalQuery(filters: HospitalFilterSet): HospitalListPara
   const searchValue = filters.keyword.trim()
   if (searchValue !== '') query.searchValue = searchValue
   return query
-}
-
-export interface HospitalPageReply {
-  rows: HospitalRecord[]
-  /** The server's total when it sent a usable one, else null (the count held stays). */
-  total: number | null
-}
-
-/** Rows: a bare array, else the first of rows, data, list that holds a value (an empty one counts). */
-export function readHospitalReply(reply: unknown): HospitalPageReply {
-  if (Array.isArray(reply)) return { rows: reply as HospitalRecord[], total: null }
-  if (typeof reply !== 'object' || reply === null) return { rows: [], total: null }
-  const body = reply as Record<string, unknown>
-  const found = [body.rows, body.data, body.list].find(present)
-  const total = present(body.total) ? Number(body.total) : Number.NaN
-  return {
-    rows: Array.isArray(found) ? (found as HospitalRecord[]) : [],
-    total: Number.isFinite(total) ? total : null,
-  }
 }
 
 /** With a total above 0 the list ends once that many rows are held; without one, on a short page. */

@@ -14,10 +14,13 @@ vi.mock('@/platform', () => ({
   getCurrentPages: () => (fake.route ? [{ route: fake.route, fullPath: `/${fake.route}` }] : []),
 }))
 
-vi.mock('@/api/message', () => ({ getUnreadCount: fake.getUnreadCount }))
+vi.mock('@/api/message', async (original) => {
+  const { unreadCountOf } = await original<typeof import('@/api/message')>()
+  return { getUnreadCount: async (userId: string) => unreadCountOf(await fake.getUnreadCount(userId)) }
+})
 
 import { useUserStore } from '@/stores/user'
-import { badgeTextOf, installBadgeReset, unreadCountOf, updateMessageBadge } from './messageBadge'
+import { badgeTextOf, installBadgeReset, updateMessageBadge } from './messageBadge'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -37,19 +40,6 @@ describe('count and text', () => {
     [250, '99+'],
   ])('count %j gives %j', (count, text) => {
     expect(badgeTextOf(count)).toBe(text)
-  })
-
-  it.each([
-    [5, 5],
-    [-3, 0],
-    [{ data: '7' }, 7],
-    [{ data: 12 }, 12],
-    [{ data: 'many' }, 0],
-    ['7', 0],
-    [null, 0],
-    [4.6, 4],
-  ])('reply %j counts %j', (reply, count) => {
-    expect(unreadCountOf(reply)).toBe(count)
   })
 })
 

@@ -8,13 +8,6 @@ import { TAB_PAGES, currentRoutePath } from './roles'
 
 const MESSAGE_TAB_INDEX = 1
 
-/** The count in an unread-count reply: a number, else the reply's `data`; never below 0. */
-export function unreadCountOf(reply: unknown): number {
-  const value = typeof reply === 'number' ? reply : typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
-  const count = Number.parseInt(String(value), 10)
-  return Number.isNaN(count) ? 0 : Math.max(0, count)
-}
-
 /** Badge text for a count: none for 0, "99+" above 99. */
 export function badgeTextOf(count: number): string {
   if (count <= 0) return ''
@@ -57,7 +50,7 @@ export async function updateMessageBadge(): Promise<void> {
   if (!onTabPage()) return
   let text = ''
   try {
-    text = badgeTextOf(unreadCountOf(await getUnreadCount(userId)))
+    text = badgeTextOf(await getUnreadCount(userId))
   } catch {
     text = ''
   }

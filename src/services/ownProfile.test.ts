@@ -10,7 +10,15 @@ vi.mock('@/platform', () => ({
 }))
 
 const api = vi.hoisted(() => ({ getMemberProfile: vi.fn(), uploadAvatar: vi.fn() }))
-vi.mock('@/api/member', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/api/member', async (original) => {
+  const actual = await original<typeof import('@/api/member')>()
+  const { memberRecordOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  return {
+    ...actual,
+    getMemberProfile: async () => memberRecordOf(await api.getMemberProfile()),
+    uploadAvatar: async (filePath: string) => actual.avatarAddressOf(await api.uploadAvatar(filePath)),
+  }
+})
 
 import { useUserStore } from '@/stores/user'
 import { refreshOwnProfile, uploadOwnAvatar } from './ownProfile'

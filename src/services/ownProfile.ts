@@ -1,9 +1,9 @@
 // The profile editor's calls: the member's own profile reloaded into the session, and a new
 // avatar uploaded and kept. Profile replies carry the phone number: they are never logged.
 
-import { avatarAddressOf, getMemberProfile, uploadAvatar } from '@/api/member'
+import { getMemberProfile, uploadAvatar } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { isRecord, present } from '@/utils/envelope'
+import { present, type JsonRecord } from '@/utils/envelope'
 import { applyMemberProfile } from './memberProfile'
 import { syncRoleAfterProfile } from './roles'
 
@@ -16,13 +16,13 @@ export async function refreshOwnProfile(): Promise<string> {
   const session = useUserStore()
   if (!session.isLoggedIn) return ''
   const token = session.token
-  let reply: unknown
+  let reply: JsonRecord | null
   try {
     reply = await getMemberProfile()
   } catch {
     return ''
   }
-  if (!isRecord(reply) || session.token !== token) return ''
+  if (!reply || session.token !== token) return ''
   applyMemberProfile(session, reply)
   syncRoleAfterProfile(reply)
   const avatar = present(reply.avatar) ? reply.avatar : reply.avatarUrl
@@ -31,7 +31,7 @@ export async function refreshOwnProfile(): Promise<string> {
 
 /** Uploads a picked picture as the avatar; resolves its address (kept in the session when there is one). */
 export async function uploadOwnAvatar(filePath: string): Promise<string> {
-  const address = avatarAddressOf(await uploadAvatar(filePath))
+  const address = await uploadAvatar(filePath)
   if (address !== '') useUserStore().setAvatar(address)
   return address
 }

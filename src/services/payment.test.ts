@@ -33,7 +33,10 @@ vi.mock('@/api/order', async (original) => ({
   checkOrderPayable: mocks.checkOrderPayable,
   requestPayParams: mocks.requestPayParams,
 }))
-vi.mock('@/api/member', () => ({ requestThirdLogin: mocks.requestThirdLogin }))
+vi.mock('@/api/member', async () => {
+  const { loginResultOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  return { requestThirdLogin: async (body: unknown) => loginResultOf(await mocks.requestThirdLogin(body)) }
+})
 vi.mock('@/utils/platform', () => ({
   isNativeApp: () => mocks.platform.native,
   isAlipayMP: () => mocks.platform.alipayMP,

@@ -6,7 +6,7 @@ import { login, requestPayment, type PaymentRequest } from '@/platform'
 import { checkOrderPayable, requestPayParams, toPayChannelCode, type PayParamsRequest } from '@/api/order'
 import { requestThirdLogin } from '@/api/member'
 import { useUserStore } from '@/stores/user'
-import { firstText, isRecord } from '@/utils/envelope'
+import { firstText } from '@/utils/envelope'
 import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
@@ -36,7 +36,7 @@ async function ensureAlipayIdentity(): Promise<boolean> {
     const { code } = await login({ provider: 'alipay' })
     if (!code) return false
     const reply = await requestThirdLogin({ authCode: code, channel: 'ALIPAY_MINI' })
-    if (!isRecord(reply)) return false
+    if (!reply) return false
     const id = ['alipayUserId', 'thirdUserId', 'openid'].map((field) => reply[field]).find((v) => v !== undefined && v !== null)
     if (id === undefined || id === null || String(id) === '') return false
     store.$patch({ alipayUserId: String(id) })

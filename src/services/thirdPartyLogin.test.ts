@@ -14,7 +14,13 @@ vi.mock('@/platform', () => ({
 }))
 
 const api = vi.hoisted(() => ({ requestThirdLogin: vi.fn(), getMemberInfo: vi.fn() }))
-vi.mock('@/api/member', () => api)
+vi.mock('@/api/member', async () => {
+  const { loginResultOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  return {
+    getMemberInfo: api.getMemberInfo,
+    requestThirdLogin: async (body: unknown) => loginResultOf(await api.requestThirdLogin(body)),
+  }
+})
 
 const variant = vi.hoisted(() => ({ weixin: false, alipay: false, native: true }))
 vi.mock('@/utils/platform', () => ({

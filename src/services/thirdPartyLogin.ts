@@ -50,7 +50,7 @@ async function loginWithAlipay(): Promise<string | null> {
   const authCode = await authCodeFor('alipay')
   if (!authCode) return null
   const reply = await requestThirdLogin({ authCode, channel: 'ALIPAY_MINI' })
-  if (!isRecord(reply)) return null
+  if (!reply) return null
   const session = useUserStore()
   const identity = identityText(firstPresent(reply, ['alipayUserId', 'thirdUserId', 'openid']))
   if (identity !== '') {
@@ -69,7 +69,7 @@ async function loginWithWechat(): Promise<string | null> {
   if (!authCode) return null
   const channel: AccountLoginChannel = isNativeApp() ? 'WECHAT_APP' : 'WECHAT_MINI'
   const reply = await requestThirdLogin({ authCode, channel })
-  if (!isRecord(reply)) return null
+  if (!reply) return null
   const session = useUserStore()
   const identity = identityText(reply.thirdUserId ?? reply.openid)
   if (identity !== '') {

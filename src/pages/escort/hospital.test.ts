@@ -17,7 +17,10 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   getLocation: mocks.getLocation,
 }))
-vi.mock('@/api/hospital', async (original) => ({ ...(await original<object>()), getHospitalList: mocks.getHospitalList }))
+vi.mock('@/api/hospital', async (original) => {
+  const actual = await original<typeof import('@/api/hospital')>()
+  return { ...actual, getHospitalListPage: async (query: unknown) => actual.readHospitalListPage(await mocks.getHospitalList(query)) }
+})
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))
 
 import HospitalListPage from './hospital.vue'
