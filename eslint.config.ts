@@ -1,6 +1,7 @@
 import type { Linter } from 'eslint'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import { noUnknownCast } from './build/noUnknownCast'
@@ -36,17 +37,12 @@ export default defineConfigWithVueTs(
   { name: 'app/ignores', ignores: ['dist/**', 'dist-budget/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
+  // Prettier lays out the code (`npm run format`); the linter leaves layout to it
+  skipFormatting,
   {
     name: 'app/rules',
     rules: {
       'vue/multi-word-component-names': 'off',
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
-      'vue/first-attribute-linebreak': 'off',
       'no-console': ['error', { allow: ['info', 'warn', 'error', 'debug'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
