@@ -6,7 +6,6 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import { noUnknownCast } from './build/noUnknownCast'
 
-
 // The layers run one way: pages and components -> services -> stores -> api -> utils -> config and
 // platform. Each entry forbids what lies above the files it names; tests may reach across.
 const layerMessage = 'This import runs up the layers (pages and components -> services -> stores -> api -> utils -> config, platform).'
@@ -34,7 +33,10 @@ const above = {
 
 export default defineConfigWithVueTs(
   { name: 'app/files', files: ['**/*.{ts,mts,vue}'] },
-  { name: 'app/ignores', ignores: ['dist/**', 'dist-budget/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  {
+    name: 'app/ignores',
+    ignores: ['dist/**', 'dist-budget/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   // Prettier lays out the code (`npm run format`); the linter leaves layout to it

@@ -12,7 +12,10 @@ const INLINE_FONT = /url\(\s*['"]?data:font\/(woff2|woff|ttf|otf)(?:;[\w=-]+)*;b
  * policy would refuse the request anyway.
  */
 export function dropRemoteFontSources(src: string): string {
-  return src.replace(REMOTE_SOURCE, '').replace(/^\s*,\s*/, '').trim()
+  return src
+    .replace(REMOTE_SOURCE, '')
+    .replace(/^\s*,\s*/, '')
+    .trim()
 }
 
 /**

@@ -34,7 +34,10 @@ async function problems(code: string): Promise<number> {
 describe('no casts of unknown data', () => {
   it.each([
     ['unknown', 'declare const reply: unknown\nexport const row = reply as { id: number }'],
-    ['a narrowed object', "declare const reply: unknown\nexport const row = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }) : null"],
+    [
+      'a narrowed object',
+      "declare const reply: unknown\nexport const row = typeof reply === 'object' && reply !== null ? (reply as { id?: unknown }) : null",
+    ],
     ['a bare record', 'declare const record: Record<string, unknown>\nexport const row = record as { id?: number }'],
     ['a field of a bare record', 'declare const record: Record<string, unknown>\nexport const id = record.id as number'],
     ['any', 'declare const reply: any\nexport const row = reply as { id: number }'],

@@ -22,7 +22,10 @@ function field(form: Locator, label: string): Locator {
 async function pickInField(form: Locator, label: string, option: string): Promise<void> {
   await field(form, label).click()
   const popup = form.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).first().dispatchEvent('click')
+  await popup
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+    .first()
+    .dispatchEvent('click')
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(popup).toBeHidden()
 }
@@ -60,7 +63,10 @@ test('a member adds, edits and deletes a beneficiary', async ({ page }) => {
   const datePopup = form.locator('.van-popup:visible')
   const dateColumns = datePopup.locator('.van-picker-column')
   await expect(dateColumns.nth(0).locator('.van-picker-column__item').first()).toHaveText('1900')
-  await dateColumns.nth(0).locator('.van-picker-column__item', { hasText: /^1949$/ }).dispatchEvent('click')
+  await dateColumns
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: /^1949$/ })
+    .dispatchEvent('click')
   await dateColumns.nth(1).locator('.van-picker-column__item', { hasText: /^12$/ }).dispatchEvent('click')
   await dateColumns.nth(2).locator('.van-picker-column__item', { hasText: /^31$/ }).dispatchEvent('click')
   await datePopup.getByRole('button', { name: '确认' }).click()

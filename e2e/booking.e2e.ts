@@ -105,7 +105,11 @@ test.describe('booking and paying', () => {
     const success = topPage(page)
     await expect(success).toHaveAttribute('data-route', 'pages/escort/order-success')
     await expect(success.locator('.order-success__title')).toHaveText('支付成功')
-    await expect(success.locator('.order-success__row')).toHaveText([/服务项目全程陪诊/, /服务时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/, '就诊医院上海申康第一人民医院'])
+    await expect(success.locator('.order-success__row')).toHaveText([
+      /服务项目全程陪诊/,
+      /服务时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/,
+      '就诊医院上海申康第一人民医院',
+    ])
     await expect(success.getByRole('button', { name: '去支付' })).toHaveCount(0)
 
     const [created] = await backendRequests(page, 'POST', '/app/order')
@@ -187,7 +191,9 @@ test.describe('booking and paying', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/detail')
     const [created] = await backendRequests(page, 'POST', '/app/order')
     expect(created).toBeDefined()
-    const list = (await (await page.request.get('/app/order/list', { headers: { Authorization: `Bearer ${await tokenOf(page)}` } })).json()) as { rows: Array<{ id: number }> }
+    const list = (await (await page.request.get('/app/order/list', { headers: { Authorization: `Bearer ${await tokenOf(page)}` } })).json()) as {
+      rows: Array<{ id: number }>
+    }
     expect(decodedHash(page)).toBe(`#/pages/order/detail?id=${list.rows[0]?.id}`)
     expect(await payments(page)).toEqual([])
     expect(await page.evaluate(() => localStorage.getItem('lastOrderSuccess'))).toBeNull()

@@ -178,7 +178,12 @@ test.describe('service introduction', () => {
     // twelve reviews of one service, as the statistics rule is written for
     await page.route(/\/app\/service\/evaluation\/list\?/, (route) => {
       const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
-      const all = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, userName: `用户${i + 1}`, overallScore: i < 10 ? 5 : 3, createTime: '2025-01-01 10:00:00' }))
+      const all = Array.from({ length: 12 }, (_, i) => ({
+        id: i + 1,
+        userName: `用户${i + 1}`,
+        overallScore: i < 10 ? 5 : 3,
+        createTime: '2025-01-01 10:00:00',
+      }))
       return route.fulfill({ json: { code: 200, rows: all.slice((pageNum - 1) * 10, pageNum * 10), total: 12 } })
     })
     await openApp(page, '/pages/escort/detail?id=1')

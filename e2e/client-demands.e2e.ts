@@ -14,13 +14,19 @@ function card(list: Locator, demandNo: RegExp | string): Locator {
 }
 
 function cardOf(list: Locator, title: string, pill: string): Locator {
-  return list.locator('.demand-card').filter({ has: list.page().locator('.demand-card__title', { hasText: title }) }).filter({
-    has: list.page().locator('.demand-pill', { hasText: pill }),
-  })
+  return list
+    .locator('.demand-card')
+    .filter({ has: list.page().locator('.demand-card__title', { hasText: title }) })
+    .filter({
+      has: list.page().locator('.demand-pill', { hasText: pill }),
+    })
 }
 
 function detailValue(detail: Locator, label: string): Locator {
-  return detail.locator('.demand-detail__row').filter({ has: detail.page().locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd')
+  return detail
+    .locator('.demand-detail__row')
+    .filter({ has: detail.page().locator('dt', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('dd')
 }
 
 async function openList(page: Page): Promise<Locator> {
@@ -110,7 +116,13 @@ test('the detail cancels a demand by deleting it and shows a fresh list', async 
   await modal(page).getByRole('button', { name: '再想想' }).click()
   expect(await backendRequests(page, 'DELETE', '/app/demand/20003')).toHaveLength(0)
 
-  await injectFault(page, { method: 'DELETE', path: '/app/demand/20003', status: 200, body: { code: 500, msg: '该需求已被抢单，暂不能取消，请联系客服处理，客服热线可在我的页面中查看，感谢您的理解与支持' }, times: 1 })
+  await injectFault(page, {
+    method: 'DELETE',
+    path: '/app/demand/20003',
+    status: 200,
+    body: { code: 500, msg: '该需求已被抢单，暂不能取消，请联系客服处理，客服热线可在我的页面中查看，感谢您的理解与支持' },
+    times: 1,
+  })
   await detail.getByRole('button', { name: '取消任务' }).click()
   await modal(page).getByRole('button', { name: '确认取消' }).click()
   await expect(toast(page)).toHaveText('取消失败')

@@ -83,7 +83,11 @@ test.describe('the web view', () => {
     await expect(frame(page)).toHaveAttribute('src', `${MEMBER_SITE}agreement.html`)
     await expect(page.locator('.platform-navbar:visible')).toContainText('用户协议')
 
-    for (const hostile of [`http://${hostname}.evil.test:${port}/__web/`, `http://${host}@evil.test/__web/`, `https://evil.test/?next=${MEMBER_SITE}`]) {
+    for (const hostile of [
+      `http://${hostname}.evil.test:${port}/__web/`,
+      `http://${host}@evil.test/__web/`,
+      `https://evil.test/?next=${MEMBER_SITE}`,
+    ]) {
       await open(page, hostile)
       await expect(frame(page)).toHaveAttribute('src', hostile)
     }

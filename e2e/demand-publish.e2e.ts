@@ -161,7 +161,14 @@ test('a logged-out client logs in, keeps the chosen service and publishes a dema
   })
   const demands = await myDemands(page)
   expect(demands).toHaveLength(before + 1)
-  expect(demands[0]).toMatchObject({ status: '0', serviceItems: '康复陪护', serviceObject: '病人', objectAge: '78', objectGender: 1, mobile: CLIENT_PHONE })
+  expect(demands[0]).toMatchObject({
+    status: '0',
+    serviceItems: '康复陪护',
+    serviceObject: '病人',
+    objectAge: '78',
+    objectGender: 1,
+    mobile: CLIENT_PHONE,
+  })
 
   // no phone number reaches the console or the error log
   const errorLogs = await page.evaluate(() => localStorage.getItem('errorLogs') ?? '')

@@ -8,8 +8,14 @@ test('the pre-consultation page opened from the home page shows the three stages
   const guide = topPage(page)
   await expect(guide).toHaveAttribute('data-route', 'pages/escort/pre-consult')
   await expect(guide.locator('.pre-consult__stage')).toHaveText(['陪诊前期准备', '陪诊当日执行', '陪诊后续服务'])
-  for (const [stage, steps] of [[0, 3], [1, 7], [2, 6]] as const) {
-    await expect(guide.locator('.pre-consult__steps').nth(stage).locator('.pre-consult__badge')).toHaveText(Array.from({ length: steps }, (_, i) => String(i + 1)))
+  for (const [stage, steps] of [
+    [0, 3],
+    [1, 7],
+    [2, 6],
+  ] as const) {
+    await expect(guide.locator('.pre-consult__steps').nth(stage).locator('.pre-consult__badge')).toHaveText(
+      Array.from({ length: steps }, (_, i) => String(i + 1)),
+    )
   }
   await guide.getByRole('button', { name: '400 800 1234' }).click()
   await expect.poll(() => page.evaluate(() => window.__app!.dialled)).toEqual(['4008001234'])

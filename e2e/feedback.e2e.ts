@@ -12,9 +12,7 @@ test('a toast shows its text and goes away by itself', async ({ page }) => {
 })
 
 test('a modal answers confirm or cancel and paints its confirm button in the given colour', async ({ page }) => {
-  const confirmed = page.evaluate(() =>
-    window.__app!.feedback.showModal({ title: '提示', content: '确定删除吗？', confirmColor: '#3d930a' }),
-  )
+  const confirmed = page.evaluate(() => window.__app!.feedback.showModal({ title: '提示', content: '确定删除吗？', confirmColor: '#3d930a' }))
   const modal = page.locator('.platform-modal')
   await expect(modal).toContainText('确定删除吗？')
   const confirm = modal.getByRole('button', { name: '确定' })

@@ -46,7 +46,11 @@ test.describe('ids that are no ids', () => {
       ['/pages/escort/detail?id=..', 'pages/escort/detail', '缺少服务信息'],
       ['/pages/channel/detail?id=%2e%2e', 'pages/channel/detail', '缺少模块 id'],
       ['/pages/service-intro/training?id=.%2E', 'pages/service-intro/training', '详细咨询'],
-      [`/pages/escort/booking?service=${encodeURIComponent(JSON.stringify({ id: '..', title: '全程陪诊', isSpec: 1 }))}`, 'pages/escort/booking', '全程陪诊'],
+      [
+        `/pages/escort/booking?service=${encodeURIComponent(JSON.stringify({ id: '..', title: '全程陪诊', isSpec: 1 }))}`,
+        'pages/escort/booking',
+        '全程陪诊',
+      ],
     ] as const
     await openApp(page)
     for (const [hash, route, shown] of pages) {

@@ -25,7 +25,11 @@ const REJECTED_PHONE = '13900000014'
  * Holds back the replies of the requests that `matches` picks until `release` is called: the
  * backend has answered, the phone has not heard yet.
  */
-async function holdReplies(page: Page, url: string, matches: (request: Request) => boolean): Promise<{ sent: Promise<Request>; release: () => void }> {
+async function holdReplies(
+  page: Page,
+  url: string,
+  matches: (request: Request) => boolean,
+): Promise<{ sent: Promise<Request>; release: () => void }> {
   let release = () => {}
   const released = new Promise<void>((resolve) => (release = resolve))
   await page.route(url, async (route) => {
@@ -114,14 +118,14 @@ test.describe('a page opened first leads home when it has to go', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('the client\'s demand detail without an id', async ({ page }) => {
+  test("the client's demand detail without an id", async ({ page }) => {
     await logInAs(page, CLIENT_PHONE)
     await openAlone(page, '/pages/user/demand-detail')
     await expect(toast(page)).toContainText('参数错误')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('the client\'s demand detail whose load failed', async ({ page }) => {
+  test("the client's demand detail whose load failed", async ({ page }) => {
     await logInAs(page, CLIENT_PHONE)
     await injectFault(page, { method: 'GET', path: '/app/demand/20001', status: 500, body: { msg: '' }, times: 1 })
     await openAlone(page, '/pages/user/demand-detail?id=20001')
@@ -129,7 +133,7 @@ test.describe('a page opened first leads home when it has to go', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('the staff member\'s wallet detail without a wallet leads to the workbench', async ({ page }) => {
+  test("the staff member's wallet detail without a wallet leads to the workbench", async ({ page }) => {
     await logInAs(page, STAFF_PHONE)
     await injectFault(page, { method: 'GET', path: '/app/wallet', status: 200, body: { code: 200, data: { balance: 3 } }, times: 5 })
     await openAlone(page, '/pages/practitioner/wallet-detail')

@@ -1,11 +1,24 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import type { PickedFile } from './support'
-import { backendRequests, cameraPhoto, dropReply, expect, injectFault, logInAs, openApp, setField, test, TEXT_FILE, toast, topPage, uploadedFiles } from './support'
+import {
+  backendRequests,
+  cameraPhoto,
+  dropReply,
+  expect,
+  injectFault,
+  logInAs,
+  openApp,
+  setField,
+  test,
+  TEXT_FILE,
+  toast,
+  topPage,
+  uploadedFiles,
+} from './support'
 
 const NEW_MEMBER_PHONE = '13900000012'
 const CARD_PHOTO = { name: 'card.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/static/fixtures/card-front-1.jpg') }
-
 
 async function pickPhoto(page: Page, box: Locator, photo: PickedFile): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), box.click()])

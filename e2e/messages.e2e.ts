@@ -40,7 +40,9 @@ test('the 消息 tab lists messages under their tabs, and reading one lowers the
   await expect(list.getByRole('tab')).toHaveText(['订单动态', '服务通知', '客服消息'])
   await expect(list.getByRole('tab', { name: '订单动态' })).toHaveAttribute('aria-selected', 'true')
   await expect(list.locator('.message-card__title')).toHaveText(['订单待支付', '陪诊师已接单', '服务已完成', '退款已到账'])
-  await expect(card(list, '订单待支付').locator('.message-card__desc')).toHaveText('您的订单 全程陪诊 尚未支付，请在30分钟内完成支付，超时订单将自动取消。')
+  await expect(card(list, '订单待支付').locator('.message-card__desc')).toHaveText(
+    '您的订单 全程陪诊 尚未支付，请在30分钟内完成支付，超时订单将自动取消。',
+  )
   await expect(card(list, '订单待支付').locator('.message-card__time')).toHaveText(/^(上午|下午) \d{1,2}:\d{2}$/)
   await expect(card(list, '陪诊师已接单').locator('.message-card__time')).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/)
   await expect(card(list, '订单待支付').getByLabel('未读')).toBeVisible()

@@ -151,7 +151,10 @@ test('a member passes real-name, applies as escort and as hospital carer, and se
   await form.getByRole('button', { name: '+ 添加' }).click()
   await expect(form.getByRole('group', { name: '证书 2' })).toBeVisible()
   await expect(toast(page)).toBeHidden()
-  await form.locator('.apply-form__card').first().evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  await form
+    .locator('.apply-form__card')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }))
   await page.screenshot({ path: `${SHOTS}/application-form.png` })
   await form.getByRole('group', { name: '证书 1' }).evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await page.screenshot({ path: `${SHOTS}/application-form-certs.png` })

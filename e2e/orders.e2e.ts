@@ -16,7 +16,9 @@ function statusTab(page: Page, text: string) {
 
 /** The card of an order in the visible list, by its id (the order number ends with it). */
 function cardOf(page: Page, orderId: number) {
-  return topPage(page).locator('.order-card').filter({ has: page.locator('.order-card__no', { hasText: new RegExp(`${orderId}$`) }) })
+  return topPage(page)
+    .locator('.order-card')
+    .filter({ has: page.locator('.order-card__no', { hasText: new RegExp(`${orderId}$`) }) })
 }
 
 function picker(page: Page) {
@@ -141,7 +143,14 @@ test.describe('the order tab', () => {
 
     await cardOf(page, 10003).getByRole('button', { name: '申请退款' }).click()
     await expect(sheet(page)).toContainText('选择退款理由')
-    await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['不想要了', '预约时间有变', '信息填写错误', '重复下单', '服务人员未及时联系', '其它'])
+    await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText([
+      '不想要了',
+      '预约时间有变',
+      '信息填写错误',
+      '重复下单',
+      '服务人员未及时联系',
+      '其它',
+    ])
     await sheet(page).locator('.van-action-sheet__item', { hasText: '预约时间有变' }).click()
     await expect(modal(page)).toContainText('确定以「预约时间有变」为由申请退款吗？')
     await modal(page).getByRole('button', { name: '确定' }).click()
@@ -209,8 +218,18 @@ test.describe('the order detail and the review', () => {
     await expect(toast(page)).toHaveText('评价成功')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/detail')
     const [created] = await backendRequests(page, 'POST', '/app/service/evaluation')
-    expect(created?.body).toEqual({ demandId: '10006', overallContent: '吴阿姨很细心，夜里也照看得很好。', punctuality: 5, professionalism: 5, communication: 3, attitude: 5, overallScore: 4 })
-    expect(await page.evaluate(() => window.__app?.emitted.filter((e) => e.name === 'evaluationSubmitted').map((e) => e.payload))).toEqual([{ demandId: '10006' }])
+    expect(created?.body).toEqual({
+      demandId: '10006',
+      overallContent: '吴阿姨很细心，夜里也照看得很好。',
+      punctuality: 5,
+      professionalism: 5,
+      communication: 3,
+      attitude: 5,
+      overallScore: 4,
+    })
+    expect(await page.evaluate(() => window.__app?.emitted.filter((e) => e.name === 'evaluationSubmitted').map((e) => e.payload))).toEqual([
+      { demandId: '10006' },
+    ])
 
     // the detail keeps what it showed; its review entry opens the saved review
     await topPage(page).getByRole('button', { name: '去评价' }).click()
@@ -303,7 +322,9 @@ test.describe('paying once', () => {
     await other.goto('/#/pages/order/detail?id=10001')
     await expect(topPage(other).getByRole('button', { name: /^立即支付/ })).toBeVisible()
     await other.evaluate(() => window.__app?.scriptPayment('success'))
-    await topPage(other).getByRole('button', { name: /^立即支付/ }).click()
+    await topPage(other)
+      .getByRole('button', { name: /^立即支付/ })
+      .click()
     await picker(other).getByRole('button', { name: '微信支付' }).click()
     await expect(toast(other)).toHaveText('支付成功')
     await expect(topPage(other).locator('.order-status-tag')).toHaveText('待接单')

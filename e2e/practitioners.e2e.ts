@@ -103,7 +103,14 @@ test('a hostile introduction shows as harmless text and pictures', async ({ page
   await openApp(page, `/pages/escort/practitioner-detail?id=${LIJUAN}`)
   const intro = topPage(page).locator('.worker-resume__intro')
   await expect(intro).toContainText('认真负责的陪诊师')
-  await expect.poll(() => intro.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      intro
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0)
   await expect(intro.locator('script, iframe, style, [onmouseover], [onerror]')).toHaveCount(0)
   await intro.getByText('认真负责的陪诊师').hover()
   await intro.getByText('点此领奖').click()
@@ -127,7 +134,13 @@ test('documents show as labels only, and a tap points to customer service', asyn
 test('the owner of a resume also sees the labels of their ID photos', async ({ page }) => {
   await logInAs(page, STAFF_PHONE)
   await openApp(page, '/pages/escort/practitioner-detail?id=1')
-  await expect(topPage(page).locator('.worker-resume__doc')).toHaveText(['身份证正面', '身份证反面', '手持身份证', '陪诊师职业技能证书', '健康管理师证'])
+  await expect(topPage(page).locator('.worker-resume__doc')).toHaveText([
+    '身份证正面',
+    '身份证反面',
+    '手持身份证',
+    '陪诊师职业技能证书',
+    '健康管理师证',
+  ])
   await expect(page.locator('img[src*="cert-"], img[src*="idcard-"]')).toHaveCount(0)
 })
 

@@ -1,7 +1,6 @@
 import { expect, injectFault, logInAs, openApp, test, topPage } from './support'
 
-const profileTab = (page: import('@playwright/test').Page) =>
-  page.locator('.platform-tabbar [role="tab"]', { hasText: '我的' })
+const profileTab = (page: import('@playwright/test').Page) => page.locator('.platform-tabbar [role="tab"]', { hasText: '我的' })
 
 test('a stored session survives a reload', async ({ page }) => {
   await logInAs(page)

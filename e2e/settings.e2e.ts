@@ -17,7 +17,10 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function putStored(page: Page, key: string, value: object): Promise<void> {
-  await page.evaluate(([name, data]) => localStorage.setItem(name as string, JSON.stringify({ __platformStorage: 'object', data })), [key, value] as const)
+  await page.evaluate(([name, data]) => localStorage.setItem(name as string, JSON.stringify({ __platformStorage: 'object', data })), [
+    key,
+    value,
+  ] as const)
 }
 
 /** The unread badges of the native tab bar, on whichever tab they stand. */
@@ -99,9 +102,15 @@ test('account deletion asks with its red confirm, ends the session and starts ov
   expect(await stored(page, 'user')).toMatchObject({ token: '' })
 })
 
-test('a refused deletion shows the server\'s reason and keeps the member logged in', async ({ page }) => {
+test("a refused deletion shows the server's reason and keeps the member logged in", async ({ page }) => {
   await logInAs(page)
-  await injectFault(page, { method: 'POST', path: '/app/member/destroy', status: 200, body: { code: 500, msg: '您有进行中的订单，暂不能注销' }, times: 1 })
+  await injectFault(page, {
+    method: 'POST',
+    path: '/app/member/destroy',
+    status: 200,
+    body: { code: 500, msg: '您有进行中的订单，暂不能注销' },
+    times: 1,
+  })
   await openApp(page, '/pages/user/settings')
   await topPage(page).getByRole('button', { name: '账号注销' }).click()
   await page.locator('.platform-modal').getByRole('button', { name: '确定注销' }).click()

@@ -275,7 +275,11 @@ test('a completed order shows the client evaluation, 5 for scores left empty', a
   await expect(evaluation.getByRole('img', { name: '专业性 5星' })).toBeVisible()
   await expect(evaluation.getByRole('img', { name: '守时性 4星' })).toBeVisible()
   await expect(detail.getByRole('button', { name: '取消订单' })).toHaveCount(0)
-  const queries = (await backendRequests(page, 'GET', '/app/service/evaluation/list')).map(({ query }) => ({ demandId: query.demandId, pageSize: query.pageSize, pageNum: query.pageNum }))
+  const queries = (await backendRequests(page, 'GET', '/app/service/evaluation/list')).map(({ query }) => ({
+    demandId: query.demandId,
+    pageSize: query.pageSize,
+    pageNum: query.pageNum,
+  }))
   expect(queries).toEqual([{ demandId: '20006', pageSize: '1', pageNum: undefined }])
 })
 
@@ -336,7 +340,18 @@ test('the place-order page only gathers its form', async ({ page }) => {
 })
 
 test('a demonstration id opens its demonstration order when the demand cannot be loaded', async ({ page }) => {
-  await seed(page, 'demands', [{ id: 'w1', memberId: 1, workerId: STAFF_ID, status: '5', demandNo: 'DEMO-W1', expectAddress: '演示地址', acceptTime: '2026-01-01 00:00:00', createTime: '2026-01-01 00:00:00' }])
+  await seed(page, 'demands', [
+    {
+      id: 'w1',
+      memberId: 1,
+      workerId: STAFF_ID,
+      status: '5',
+      demandNo: 'DEMO-W1',
+      expectAddress: '演示地址',
+      acceptTime: '2026-01-01 00:00:00',
+      createTime: '2026-01-01 00:00:00',
+    },
+  ])
   await injectFault(page, { method: 'GET', path: '/app/demand/w1', status: 500, body: { msg: '服务器开小差了' }, times: 1 })
   await enterWorkbench(page)
   await openOrder(page, '演示地址')

@@ -53,8 +53,7 @@ export async function setDemandStatus(page: Page, id: number, status: string, ex
 
 /** Which record an audit control acts on: by its id, or by the member (and, for an application, the worker type). */
 export type AuditTarget =
-  | { kind: 'realName'; id?: number; memberId?: number }
-  | { kind: 'application'; id?: number; memberId?: number; workerType?: string }
+  { kind: 'realName'; id?: number; memberId?: number } | { kind: 'application'; id?: number; memberId?: number; workerType?: string }
 
 /** The operator's audit of a real-name record or a worker application: "1" passes it, "2" rejects it with `remark`. */
 export async function auditWorkerRecord(page: Page, target: AuditTarget, status: '0' | '1' | '2', remark?: string): Promise<void> {
@@ -142,11 +141,14 @@ export async function logInAs(page: Page, phone: string = CLIENT_PHONE): Promise
   const code = await smsCodeOf(page, phone)
   const login = await (await page.request.post('/app/member/loginPhone', { data: { phone, code, uuid: sent.data.uuid } })).json()
   const token: string = login.data.token
-  await page.addInitScript((session) => {
-    if (localStorage.getItem('user') === null) {
-      localStorage.setItem('user', JSON.stringify({ __platformStorage: 'object', data: session }))
-    }
-  }, { token })
+  await page.addInitScript(
+    (session) => {
+      if (localStorage.getItem('user') === null) {
+        localStorage.setItem('user', JSON.stringify({ __platformStorage: 'object', data: session }))
+      }
+    },
+    { token },
+  )
   return token
 }
 

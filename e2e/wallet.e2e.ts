@@ -25,7 +25,9 @@ async function pullDown(page: Page): Promise<void> {
   await target.evaluate(async (el) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
     const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      el.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }),
+      )
     fire('touchstart', 120)
     for (let y = 140; y <= 420; y += 20) {
       fire('touchmove', y)
@@ -184,7 +186,9 @@ test('a staff member withdraws to WeChat, once for a double tap, and finds the r
   release()
   await expect(toast(page)).toHaveText('提交成功')
   await expectRoute(page, 'pages/user/withdraw-list')
-  expect(await withdrawBodies(page)).toEqual([{ withdrawAmount: 1.01, withdrawType: '1', openid: STAFF_OPENID, account: STAFF_OPENID, realName: '周海燕' }])
+  expect(await withdrawBodies(page)).toEqual([
+    { withdrawAmount: 1.01, withdrawType: '1', openid: STAFF_OPENID, account: STAFF_OPENID, realName: '周海燕' },
+  ])
   expect((await backendRequests(page, 'POST', '/app/wallet/withdraw/apply'))[0].idempotencyKey).toMatch(/\S{16,}/)
 
   const list = topPage(page)
@@ -321,7 +325,19 @@ test('the records list refreshes on a pull, and a record without data shows none
   const list = topPage(page)
   await expect(list.locator('.withdraw-list__row')).toHaveCount(3)
   await seed(page, 'withdrawals', [
-    { memberId: STAFF_ID, withdrawAmount: 66, withdrawType: '2', status: '已到账', realName: '周海燕', account: 'zhouhy@163.com', openid: '', createTime: '2026-01-01 09:00:00', auditTime: '', remark: '', rejectReason: '' },
+    {
+      memberId: STAFF_ID,
+      withdrawAmount: 66,
+      withdrawType: '2',
+      status: '已到账',
+      realName: '周海燕',
+      account: 'zhouhy@163.com',
+      openid: '',
+      createTime: '2026-01-01 09:00:00',
+      auditTime: '',
+      remark: '',
+      rejectReason: '',
+    },
   ])
   await pullDown(page)
   await expect(list.locator('.withdraw-list__row')).toHaveCount(4)

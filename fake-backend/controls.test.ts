@@ -21,10 +21,12 @@ describe('/__fake/reset', () => {
 describe('/__fake/seed', () => {
   it('merges rows with a known key and appends the others with fresh keys', () => {
     const db = createDb()
-    const reply = envelope(control(db, 'seed', {
-      table: 'hospitals',
-      rows: [{ hospitalId: 1, hospitalName: '改名医院' }, { hospitalName: '新开医院' }],
-    }))
+    const reply = envelope(
+      control(db, 'seed', {
+        table: 'hospitals',
+        rows: [{ hospitalId: 1, hospitalName: '改名医院' }, { hospitalName: '新开医院' }],
+      }),
+    )
     const ids = (reply.data as { ids: number[] }).ids
     expect(ids[0]).toBe(1)
     expect(db.tables.hospitals.find((h) => h.hospitalId === 1)).toMatchObject({ hospitalName: '改名医院', hospitalLevel: 'THREE_A' })

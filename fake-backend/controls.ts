@@ -95,7 +95,8 @@ export const controlRoutes: Route[] = [
       if (!path.startsWith('/')) return badControl('path must begin with /')
       if (method && !METHODS.has(method)) return badControl('unknown method')
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return badControl('status must be an HTTP status')
-      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return badControl('times must be a whole number from 1')
+      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+        return badControl('times must be a whole number from 1')
       const fault: Fault = { path, status, body: input.body, remaining: times ?? null }
       if (method) fault.method = method
       db.faults.unshift(fault)
@@ -114,7 +115,8 @@ export const controlRoutes: Route[] = [
       const times = input.times
       if (!path.startsWith('/')) return badControl('path must begin with /')
       if (method && !METHODS.has(method)) return badControl('unknown method')
-      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return badControl('times must be a whole number from 1')
+      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+        return badControl('times must be a whole number from 1')
       const drop: ReplyDrop = { path, remaining: times ?? null }
       if (method) drop.method = method
       db.replyDrops.unshift(drop)

@@ -15,7 +15,14 @@ const echoRoutes: Route[] = [
   { method: 'GET', pattern: '/app/order/:id', auth: 'none', handler: ({ params }) => ok({ route: 'detail', params }) },
   { method: 'GET', pattern: '/app/order/list', auth: 'none', handler: () => ok({ route: 'list' }) },
   { method: 'POST', pattern: '/app/order/cancel/:id', auth: 'member', handler: ({ params, member }) => ok({ id: params.id, by: member.userId }) },
-  { method: 'GET', pattern: '/app/boom', auth: 'none', handler: () => { throw new Error('kaput') } },
+  {
+    method: 'GET',
+    pattern: '/app/boom',
+    auth: 'none',
+    handler: () => {
+      throw new Error('kaput')
+    },
+  },
 ]
 
 describe('matchPattern', () => {

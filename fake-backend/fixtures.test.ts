@@ -110,7 +110,9 @@ describe('services', () => {
 
   it('let every escort care level book at least one escort SKU', () => {
     for (const level of [1, 2, 3]) {
-      expect(t.skus.some((k) => k.skuLevel === level && k.status === 1 && k.stock > 0 && t.services.find((s) => s.id === k.serviceId)?.bizType === 1)).toBe(true)
+      expect(
+        t.skus.some((k) => k.skuLevel === level && k.status === 1 && k.stock > 0 && t.services.find((s) => s.id === k.serviceId)?.bizType === 1),
+      ).toBe(true)
     }
   })
 
@@ -148,7 +150,17 @@ describe('keys and references', () => {
 
   it('point only at rows that exist', () => {
     const member = (id: unknown) => t.members.some((m) => m.userId === id)
-    for (const r of [...t.realNames, ...t.workerExtends, ...t.orders, ...t.patients, ...t.demands, ...t.messages, ...t.wallets, ...t.withdrawals, ...t.cards]) {
+    for (const r of [
+      ...t.realNames,
+      ...t.workerExtends,
+      ...t.orders,
+      ...t.patients,
+      ...t.demands,
+      ...t.messages,
+      ...t.wallets,
+      ...t.withdrawals,
+      ...t.cards,
+    ]) {
       expect(member(r.memberId)).toBe(true)
     }
     for (const c of t.workerCerts) expect(t.workerExtends.some((w) => w.id === c.extendId)).toBe(true)
@@ -159,7 +171,8 @@ describe('keys and references', () => {
       if (o.workerId !== null) expect(t.workerExtends.some((w) => w.id === o.workerId)).toBe(true)
       if (o.skuId !== null) expect(t.skus.find((k) => k.id === o.skuId)?.serviceId).toBe(o.serviceId)
     }
-    for (const e of t.evaluations) expect(t.orders.some((o) => o.id === e.demandId && o.reviewed) || t.demands.some((d) => d.id === e.demandId)).toBe(true)
+    for (const e of t.evaluations)
+      expect(t.orders.some((o) => o.id === e.demandId && o.reviewed) || t.demands.some((d) => d.id === e.demandId)).toBe(true)
     for (const d of t.demands) if (d.workerId !== null) expect(t.members.find((m) => m.userId === d.workerId)?.roles.length).toBeGreaterThan(0)
     for (const n of [...t.demandNodes, ...t.demandNodeRecords]) expect(t.demands.some((d) => d.id === n.demandId)).toBe(true)
     for (const h of t.cardHolders) expect(t.cards.some((c) => c.id === h.cardId)).toBe(true)
@@ -175,9 +188,23 @@ describe('demo accounts', () => {
   it('give the client an order in every status and a demand in every status', () => {
     const orders = t.orders.filter((o) => o.memberId === DEMO_CLIENT_ID)
     expect(new Set(orders.map((o) => o.orderStatus))).toEqual(
-      new Set(['pending', 'paid', 'processing', 'completed', 'cancelled', 'auditing', 'pending_audit', 'passed', 'rejected', 'refunding', 'refunded']),
+      new Set([
+        'pending',
+        'paid',
+        'processing',
+        'completed',
+        'cancelled',
+        'auditing',
+        'pending_audit',
+        'passed',
+        'rejected',
+        'refunding',
+        'refunded',
+      ]),
     )
-    expect(new Set(t.demands.filter((d) => d.memberId === DEMO_CLIENT_ID).map((d) => d.status))).toEqual(new Set(['0', '2', '3', '4', '5', '6', '7', '8']))
+    expect(new Set(t.demands.filter((d) => d.memberId === DEMO_CLIENT_ID).map((d) => d.status))).toEqual(
+      new Set(['0', '2', '3', '4', '5', '6', '7', '8']),
+    )
   })
 
   it('make the staff member a passed, permitted escort with applications', () => {

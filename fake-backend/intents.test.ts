@@ -72,7 +72,11 @@ describe('a submit intent', () => {
 
   it('is per path: the same key on the payment call runs it', () => {
     const order = json(createOrder('k-1')).data
-    const pay = call(db, 'POST', '/app/pay', { token: client, headers: { 'Idempotency-Key': 'k-1' }, body: { orderId: order.id, payChannel: 'WECHAT_APP' } })
+    const pay = call(db, 'POST', '/app/pay', {
+      token: client,
+      headers: { 'Idempotency-Key': 'k-1' },
+      body: { orderId: order.id, payChannel: 'WECHAT_APP' },
+    })
     expect(json(pay).code).toBe(200)
     expect(json(pay).data).not.toEqual(order)
   })

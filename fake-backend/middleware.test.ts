@@ -42,7 +42,11 @@ describe('fake backend middleware', () => {
   it('answers JSON requests with JSON envelopes, query included', async () => {
     const db = createDb()
     const base = await serve(db)
-    const reply = await fetch(`${base}/app/member/sendSms?_t=5`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO_CLIENT_PHONE }) })
+    const reply = await fetch(`${base}/app/member/sendSms?_t=5`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_CLIENT_PHONE }),
+    })
     expect(reply.headers.get('content-type')).toContain('application/json')
     expect(await reply.json()).toMatchObject({ code: 200, data: { uuid: expect.any(String) } })
     expect(db.requests[0]).toMatchObject({ path: '/app/member/sendSms', query: { _t: '5' } })
@@ -57,7 +61,10 @@ describe('fake backend middleware', () => {
   it('sends text fault bodies as text and empty ones as nothing', async () => {
     const db = createDb()
     const base = await serve(db)
-    db.faults.push({ path: '/app/dict/:type', status: 200, body: 'oops', remaining: 1 }, { path: '/app/dict/:type', status: 401, body: undefined, remaining: 1 })
+    db.faults.push(
+      { path: '/app/dict/:type', status: 200, body: 'oops', remaining: 1 },
+      { path: '/app/dict/:type', status: 401, body: undefined, remaining: 1 },
+    )
     const text = await fetch(`${base}/app/dict/refund_reason`)
     expect([text.headers.get('content-type'), await text.text()]).toEqual(['text/plain; charset=utf-8', 'oops'])
     const empty = await fetch(`${base}/app/dict/refund_reason`)
@@ -68,18 +75,25 @@ describe('fake backend middleware', () => {
     const db = createDb()
     const base = await serve(db)
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255])
-    const reply = await (await upload(base, loginAs(db, DEMO_CLIENT_PHONE), new Blob([bytes], { type: 'image/png' }), 'photo.PNG')).json() as Record<string, string>
+    const reply = (await (
+      await upload(base, loginAs(db, DEMO_CLIENT_PHONE), new Blob([bytes], { type: 'image/png' }), 'photo.PNG')
+    ).json()) as Record<string, string>
     expect(reply).toMatchObject({ code: 200, msg: '操作成功', url: expect.stringMatching(/^\/fake-uploads\/[0-9a-f-]+\.png$/), fileName: reply.url })
     const served = await fetch(`${base}${reply.url}`)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
-    expect(db.requests[db.requests.length - 1]?.body).toEqual({ fields: {}, files: [{ field: 'file', filename: 'photo.PNG', contentType: 'image/png', size: 10 }] })
+    expect(db.requests[db.requests.length - 1]?.body).toEqual({
+      fields: {},
+      files: [{ field: 'file', filename: 'photo.PNG', contentType: 'image/png', size: 10 }],
+    })
   })
 
   it('hands out a stored page or script only as a download', async () => {
     const db = createDb()
     const base = await serve(db)
-    const reply = await (await upload(base, loginAs(db, DEMO_CLIENT_PHONE), new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')).json() as Record<string, string>
+    const reply = (await (
+      await upload(base, loginAs(db, DEMO_CLIENT_PHONE), new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
+    ).json()) as Record<string, string>
     const served = await fetch(`${base}${reply.url}`)
     expect(served.headers.get('content-type')).toBe('application/octet-stream')
     expect(served.headers.get('content-disposition')).toBe('attachment')

@@ -4,7 +4,11 @@ import { parseMultipart } from './multipart.ts'
 
 /** Parts are header text and content bytes, so file contents can be any bytes. */
 function body(boundary: string, parts: Array<[string, Buffer | string]>): Buffer {
-  const chunks = parts.flatMap(([headers, content]) => [Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), Buffer.from(content), Buffer.from('\r\n')])
+  const chunks = parts.flatMap(([headers, content]) => [
+    Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`),
+    Buffer.from(content),
+    Buffer.from('\r\n'),
+  ])
   return Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)])
 }
 

@@ -23,20 +23,23 @@ afterEach(() => {
 })
 
 describe('fakeBackend plugin', () => {
-  it.each(['configureServer', 'configurePreviewServer'] as const)('%s mounts the backend and the web host and announces them once listening', (hook) => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
-    const { server, use, httpServer } = fakeServer()
-    run(fakeBackend(), hook, server)
-    expect(use).toHaveBeenCalledTimes(2)
-    expect(info).not.toHaveBeenCalled()
-    httpServer.emit('listening')
-    const text = String(info.mock.calls[0]?.[0])
-    expect(text).toContain('http://127.0.0.1:4190/app/')
-    expect(text).toContain('http://localhost:4190/__web/')
-    expect(text).toContain('13800000001')
-    expect(text).toContain('13800000002')
-    expect(text).toContain('1234')
-  })
+  it.each(['configureServer', 'configurePreviewServer'] as const)(
+    '%s mounts the backend and the web host and announces them once listening',
+    (hook) => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+      const { server, use, httpServer } = fakeServer()
+      run(fakeBackend(), hook, server)
+      expect(use).toHaveBeenCalledTimes(2)
+      expect(info).not.toHaveBeenCalled()
+      httpServer.emit('listening')
+      const text = String(info.mock.calls[0]?.[0])
+      expect(text).toContain('http://127.0.0.1:4190/app/')
+      expect(text).toContain('http://localhost:4190/__web/')
+      expect(text).toContain('13800000001')
+      expect(text).toContain('13800000002')
+      expect(text).toContain('1234')
+    },
+  )
 
   it('announces the configured code', () => {
     vi.stubEnv('FAKE_SMS_CODE', '2468')

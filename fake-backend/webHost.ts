@@ -63,7 +63,8 @@ function legalBody(document: LegalDocument): string {
 
 function serviceAgreementBody(company: string): string {
   const sections = agreementSections(company).map(
-    ({ heading, paragraphs }) => `<h2>${escapeHtml(heading)}</h2>${paragraphs.map((text) => `<p class="paragraph">${escapeHtml(text)}</p>`).join('')}`,
+    ({ heading, paragraphs }) =>
+      `<h2>${escapeHtml(heading)}</h2>${paragraphs.map((text) => `<p class="paragraph">${escapeHtml(text)}</p>`).join('')}`,
   )
   return `<p class="lead">${escapeHtml(AGREEMENT_LEAD)}</p>${sections.join('')}`
 }

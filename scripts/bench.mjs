@@ -116,7 +116,15 @@ console.info(`\nLighthouse mobile, simulated throttling, median of ${RUNS} alter
 console.info(pad(['', 'initial JS', 'LCP', 'TBT', 'CLS', 'score', 'JS in run']))
 for (const r of rows) {
   console.info(
-    pad([r.name, `${formatKb(r.jsBytes)} gz`, `${Math.round(r.lcpMs)} ms`, `${Math.round(r.tbtMs)} ms`, r.cls.toFixed(3), String(Math.round(r.score * 100)), formatKb(r.scriptBytes)]),
+    pad([
+      r.name,
+      `${formatKb(r.jsBytes)} gz`,
+      `${Math.round(r.lcpMs)} ms`,
+      `${Math.round(r.tbtMs)} ms`,
+      r.cls.toFixed(3),
+      String(Math.round(r.score * 100)),
+      formatKb(r.scriptBytes),
+    ]),
   )
 }
 const signed = (n, digits = 0) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`

@@ -1,7 +1,7 @@
 // The start-up steps and the refresh each time the app comes to the front. Loaded beside the first
 // page rather than before it: none of them is needed to draw that page.
 
-import {  } from '@/platform'
+import {} from '@/platform'
 import { openPage } from '@/services/navigation'
 import { useUserStore } from '@/stores/user'
 import { isRecord } from '@/utils/envelope'
@@ -11,14 +11,7 @@ import { installLoginHooks } from '@/services/loginPrompt'
 import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile'
 import { installBadgeReset, updateMessageBadge } from '@/services/messageBadge'
 import { installPayChannelListeners } from '@/services/payChannelBridge'
-import {
-  currentRoutePath,
-  effectiveRole,
-  hasRoleKeys,
-  homeForRole,
-  syncRoleAfterProfile,
-  syncRoleWithCurrentPage,
-} from '@/services/roles'
+import { currentRoutePath, effectiveRole, hasRoleKeys, homeForRole, syncRoleAfterProfile, syncRoleWithCurrentPage } from '@/services/roles'
 import { thirdPartyLogin } from '@/services/thirdPartyLogin'
 import { guarded, initGlobalErrorHandler } from './appErrors'
 

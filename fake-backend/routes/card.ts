@@ -74,7 +74,14 @@ function newCard(ctx: MemberContext, code: ActivationCodeRow, type: CardTypeRow,
     auditOpinion: '',
     activateCode: code.activateCode,
     cardTypeName: type.typeName,
-    cardType: { id: type.id, typeName: type.typeName, cardBalance: type.faceValue, holderCount: type.holderCount, remark: type.remark, img: type.img },
+    cardType: {
+      id: type.id,
+      typeName: type.typeName,
+      cardBalance: type.faceValue,
+      holderCount: type.holderCount,
+      remark: type.remark,
+      img: type.img,
+    },
     cardFrontImg: photos.front,
     cardBackImg: photos.back,
     equityExpireTime: '',
@@ -178,7 +185,13 @@ export const cardRoutes: Route[] = [
     method: 'GET',
     pattern: '/app/card/myCards',
     auth: 'member',
-    handler: ({ db, member }) => ok(db.tables.cards.filter((card) => card.memberId === member.userId).sort(byNewest).map(cardView)),
+    handler: ({ db, member }) =>
+      ok(
+        db.tables.cards
+          .filter((card) => card.memberId === member.userId)
+          .sort(byNewest)
+          .map(cardView),
+      ),
   },
   {
     method: 'GET',

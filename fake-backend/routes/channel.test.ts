@@ -28,9 +28,15 @@ describe('channel list', () => {
   it('seeds the seven service-introduction routes with content', () => {
     const rows = envelope(call(db, 'GET', '/app/channel/list', { query: { channel: '1' } })).rows as Array<{ route: string; content: string }>
     const intro = rows.filter((row) => row.route.includes('service-intro/'))
-    expect(intro.map((row) => row.route.replace(/^\/?(pages\/)?service-intro\//, '')).sort()).toEqual(
-      ['air120', 'dispatch', 'nursing', 'overseas', 'tiered', 'training', 'zhuanxiu'],
-    )
+    expect(intro.map((row) => row.route.replace(/^\/?(pages\/)?service-intro\//, '')).sort()).toEqual([
+      'air120',
+      'dispatch',
+      'nursing',
+      'overseas',
+      'tiered',
+      'training',
+      'zhuanxiu',
+    ])
     expect(intro.every((row) => row.content.includes('<img'))).toBe(true)
   })
 })

@@ -174,7 +174,9 @@ describe('grabbing and giving back', () => {
     expect(demand(20003).acceptTime).not.toBe('')
     expect((api('GET', '/app/demand/hall', staff).rows as Json[]).some((d) => d.id === 20003)).toBe(false)
     expect((api('GET', '/app/demand/myhall', staff).rows as Json[])[0]?.id).toBe(20003)
-    expect(api('POST', '/app/demand/grab', loginAs(db, '13900000006'), { body: { demandId: 20003 } })).toMatchObject({ msg: '手慢了，该需求已被抢走' })
+    expect(api('POST', '/app/demand/grab', loginAs(db, '13900000006'), { body: { demandId: 20003 } })).toMatchObject({
+      msg: '手慢了，该需求已被抢走',
+    })
   })
 
   it.each([
@@ -240,8 +242,12 @@ describe('starting and reporting', () => {
   })
 
   it('refuses reports on an order that is not in service or not taken', () => {
-    expect(api('POST', '/app/demand/addNode', staff, { body: { demandId: 20007, nodeCode: 'FINISH', feedbackContent: 'x' } })).toMatchObject({ msg: '服务未在进行中，不能更新进度' })
-    expect(api('POST', '/app/demand/addNode', client, { body: { demandId: 20006, nodeCode: 'DAILY', feedbackContent: 'x' } })).toMatchObject({ msg: '订单不存在' })
+    expect(api('POST', '/app/demand/addNode', staff, { body: { demandId: 20007, nodeCode: 'FINISH', feedbackContent: 'x' } })).toMatchObject({
+      msg: '服务未在进行中，不能更新进度',
+    })
+    expect(api('POST', '/app/demand/addNode', client, { body: { demandId: 20006, nodeCode: 'DAILY', feedbackContent: 'x' } })).toMatchObject({
+      msg: '订单不存在',
+    })
   })
 
   it('deletes only the newest record of the newest node with records', () => {

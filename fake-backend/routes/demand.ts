@@ -181,7 +181,10 @@ function newestRecord(db: FakeDb, demand: DemandRow): DemandNodeRecordRow | unde
 /** Report pictures: uploaded addresses (our own paths or full URLs), joined by ",". */
 function readPictures(value: unknown): string[] | null {
   const text = typeof value === 'string' ? value : ''
-  const pictures = text.split(',').map((p) => p.trim()).filter((p) => p !== '')
+  const pictures = text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
   if (pictures.length > REPORT_PICTURES_MAX) return null
   return pictures.every((p) => /^https?:\/\//i.test(p) || p.startsWith('/')) ? pictures : null
 }

@@ -65,7 +65,13 @@ describe('a member’s own reviews', () => {
   it('reviews an own completed order once, for its service, and the order counts as reviewed', () => {
     expect(order(10006).reviewed).toBe(false)
     expect(send('POST', { demandId: 10006, ...SCORES, overallContent: '很好' })).toMatchObject({ code: 200 })
-    expect(reviewOf(10006)).toMatchObject({ demandId: 10006, productId: order(10006).serviceId, ...SCORES, overallContent: '很好', userName: expect.any(String) })
+    expect(reviewOf(10006)).toMatchObject({
+      demandId: 10006,
+      productId: order(10006).serviceId,
+      ...SCORES,
+      overallContent: '很好',
+      userName: expect.any(String),
+    })
     expect(order(10006).reviewed).toBe(true)
     expect(send('POST', { demandId: '10006', ...SCORES, overallContent: '再评一次' })).toMatchObject({ code: 500, msg: '该订单已评价' })
   })

@@ -79,7 +79,11 @@ describe('member records', () => {
   it('gives the flat profile with permissions', () => {
     const db = createDb()
     const token = loginAs(db, DEMO_STAFF_PHONE)
-    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({ userId: 2, nickName: '海燕陪诊', permissions: GRAB_PERMISSIONS })
+    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({
+      userId: 2,
+      nickName: '海燕陪诊',
+      permissions: GRAB_PERMISSIONS,
+    })
   })
 
   it.each(['/app/member/getInfo', '/app/member/profile'])('%s needs a login', (path) => {
@@ -117,7 +121,11 @@ describe('profile editing', () => {
     const token = loginAs(db, DEMO_CLIENT_PHONE)
     expect(envelope(call(db, 'PUT', '/app/member/profile', { token, body: { nickName: '  小林 ' } })).code).toBe(200)
     expect(envelope(call(db, 'PUT', '/app/member/profile', { token, body: { sex: 1 } })).code).toBe(200)
-    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({ nickName: '小林', sex: 1, phonenumber: DEMO_CLIENT_PHONE })
+    expect(envelope(call(db, 'GET', '/app/member/profile', { token })).data).toMatchObject({
+      nickName: '小林',
+      sex: 1,
+      phonenumber: DEMO_CLIENT_PHONE,
+    })
   })
 
   it.each([

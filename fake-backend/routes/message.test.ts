@@ -66,7 +66,7 @@ describe('one message', () => {
     expect(count()).toBe(before - 1)
   })
 
-  it('keeps another member\'s message to itself', () => {
+  it("keeps another member's message to itself", () => {
     const foreign = db.tables.messages.find((m) => m.memberId === DEMO_STAFF_ID && m.readStatus === '0')!
     expect(ask('GET', `/app/message/${foreign.id}`)).toMatchObject({ code: 500, msg: '消息不存在' })
     expect(ask('POST', `/app/message/read/${foreign.id}`).code).toBe(500)

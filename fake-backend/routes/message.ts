@@ -61,7 +61,12 @@ export const messageRoutes: Route[] = [
     pattern: '/app/message/:ids',
     auth: 'member',
     handler: ({ db, member, params }) => {
-      const ids = new Set(params.ids.split(',').map((id) => id.trim()).filter((id) => id !== ''))
+      const ids = new Set(
+        params.ids
+          .split(',')
+          .map((id) => id.trim())
+          .filter((id) => id !== ''),
+      )
       if (ids.size === 0) return fail('缺少消息 id')
       const messages = db.tables.messages
       for (let i = messages.length - 1; i >= 0; i -= 1) {

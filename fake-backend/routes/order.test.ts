@@ -60,7 +60,14 @@ describe('creating an order', () => {
     const reply = create()
     expect(reply.code).toBe(200)
     const order = reply.data as Json
-    expect(order).toMatchObject({ orderStatus: 'pending', payStatus: 'UNPAID', unitPrice: skuOf(1, 1).price, actualAmount: skuOf(1, 1).price, quantity: 1, hospitalName: '上海申康第一人民医院' })
+    expect(order).toMatchObject({
+      orderStatus: 'pending',
+      payStatus: 'UNPAID',
+      unitPrice: skuOf(1, 1).price,
+      actualAmount: skuOf(1, 1).price,
+      quantity: 1,
+      hospitalName: '上海申康第一人民医院',
+    })
     expect(String(order.orderNo)).toMatch(/^QH\d{8}\d+$/)
     expect(order).not.toHaveProperty('memberId')
     expect(order.countdown).toBe(30 * 60)
@@ -164,20 +171,31 @@ describe('cancelling and refunding', () => {
     expect(envelope(call(db, 'POST', '/app/order/cancel/10003', { token: client, body: {} })).code).toBe(200)
     expect(db.tables.orders.find((o) => o.id === 10001)?.orderStatus).toBe('cancelled')
     expect(db.tables.orders.find((o) => o.id === 10003)).toMatchObject({ orderStatus: 'refunding', payStatus: 'REFUNDING' })
-    expect(envelope(call(db, 'POST', '/app/order/cancel/10004', { token: client, body: {} }))).toMatchObject({ code: 500, msg: '服务已开始，不可取消' })
+    expect(envelope(call(db, 'POST', '/app/order/cancel/10004', { token: client, body: {} }))).toMatchObject({
+      code: 500,
+      msg: '服务已开始，不可取消',
+    })
   })
 
   it('takes the refund reason from the query, intact', () => {
-    const reply = envelope(call(db, 'POST', '/app/order/refund/apply/10005', { token: client, query: { refundReason: '时间冲突&改期=下周' }, body: {} }))
+    const reply = envelope(
+      call(db, 'POST', '/app/order/refund/apply/10005', { token: client, query: { refundReason: '时间冲突&改期=下周' }, body: {} }),
+    )
     expect(reply.code).toBe(200)
-    expect(db.tables.orders.find((o) => o.id === 10005)).toMatchObject({ orderStatus: 'refunding', payStatus: 'REFUNDING', refundReason: '时间冲突&改期=下周' })
+    expect(db.tables.orders.find((o) => o.id === 10005)).toMatchObject({
+      orderStatus: 'refunding',
+      payStatus: 'REFUNDING',
+      refundReason: '时间冲突&改期=下周',
+    })
   })
 
   it.each([
     [10001, '当前订单不可退款'],
     [10010, '当前订单不可退款'],
   ])('refuses a refund of order %i', (id, msg) => {
-    expect(envelope(call(db, 'POST', `/app/order/refund/apply/${id}`, { token: client, query: { refundReason: '不想要了' }, body: {} }))).toMatchObject({ code: 500, msg })
+    expect(
+      envelope(call(db, 'POST', `/app/order/refund/apply/${id}`, { token: client, query: { refundReason: '不想要了' }, body: {} })),
+    ).toMatchObject({ code: 500, msg })
   })
 
   it('offers the refund reasons as a dictionary', () => {

@@ -251,7 +251,12 @@ function wechatAppParams(order: OrderRow, now: number): Record<string, string> {
 }
 
 function alipayOrderString(order: OrderRow, now: number): string {
-  const content = JSON.stringify({ out_trade_no: order.orderNo, total_amount: order.actualAmount.toFixed(2), subject: order.serviceName, product_code: 'QUICK_MSECURITY_PAY' })
+  const content = JSON.stringify({
+    out_trade_no: order.orderNo,
+    total_amount: order.actualAmount.toFixed(2),
+    subject: order.serviceName,
+    product_code: 'QUICK_MSECURITY_PAY',
+  })
   const fields: Array<[string, string]> = [
     ['app_id', FAKE_ALIPAY_APP_ID],
     ['biz_content', content],
@@ -283,7 +288,10 @@ export const orderRoutes: Route[] = [
         .filter((o) => o.memberId === member.userId)
         .map((o) => closeIfExpired(o, now))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      return page(own.map((o) => orderView(o, now)), query)
+      return page(
+        own.map((o) => orderView(o, now)),
+        query,
+      )
     },
   },
   {

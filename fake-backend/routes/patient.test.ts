@@ -58,7 +58,11 @@ describe('beneficiaries of a member', () => {
 
   it('keeps one default: a new default takes the flag from the others', () => {
     call(db, 'POST', '/app/patient', { token: client, body: { ...NEW_PATIENT, isDefault: '1' } })
-    expect(list().filter((p) => p.isDefault === '1').map((p) => p.patientName)).toEqual(['周明'])
+    expect(
+      list()
+        .filter((p) => p.isDefault === '1')
+        .map((p) => p.patientName),
+    ).toEqual(['周明'])
   })
 
   it('edits by the id in the body, clearing fields left out', () => {
@@ -72,7 +76,9 @@ describe('beneficiaries of a member', () => {
     const father = list()[1]!
     const staff = loginAs(db, STAFF)
     expect(envelope(call(db, 'DELETE', `/app/patient/${father.patientId}`, { token: staff })).msg).toBe('权益人不存在')
-    expect(envelope(call(db, 'PUT', '/app/patient', { token: staff, body: { ...NEW_PATIENT, patientId: father.patientId } })).msg).toBe('权益人不存在')
+    expect(envelope(call(db, 'PUT', '/app/patient', { token: staff, body: { ...NEW_PATIENT, patientId: father.patientId } })).msg).toBe(
+      '权益人不存在',
+    )
     expect(envelope(call(db, 'DELETE', `/app/patient/${father.patientId}`, { token: client })).code).toBe(200)
     expect(list().map((p) => p.patientName)).not.toContain('林国栋')
   })

@@ -27,7 +27,10 @@ export const serviceRoutes: Route[] = [
     handler: ({ db, query }) => {
       const bizType = textOf(query.bizType)
       const list = onSale(db.tables).filter((s) => bizType === '' || sameId(s.bizType, bizType))
-      return page(list.map((s) => ({ ...s })), query)
+      return page(
+        list.map((s) => ({ ...s })),
+        query,
+      )
     },
   },
   {

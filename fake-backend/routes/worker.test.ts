@@ -25,12 +25,16 @@ describe('own real-name record', () => {
 
   it('is created pending, then resubmitted by id', () => {
     const token = createSession(db, DEMO_CLIENT_ID)
-    const created = json(call(db, 'POST', '/app/medical/worker', { token, body: { name: '林晓雯', idCard: '310104199203142266', phone: '13800000001', gender: '0' } }))
+    const created = json(
+      call(db, 'POST', '/app/medical/worker', { token, body: { name: '林晓雯', idCard: '310104199203142266', phone: '13800000001', gender: '0' } }),
+    )
     expect(created.code).toBe(200)
     const id = created.data.id
     expect(json(call(db, 'POST', '/app/medical/worker', { token, body: { name: 'x', idCard: 'y' } })).code).toBe(500)
     db.tables.realNames.find((r) => r.id === id)!.auditStatus = '2'
-    expect(json(call(db, 'PUT', '/app/medical/worker', { token, body: { id, name: '林晓雯', idCard: '310104199203142266', idCardFront: '/f.png' } })).code).toBe(200)
+    expect(
+      json(call(db, 'PUT', '/app/medical/worker', { token, body: { id, name: '林晓雯', idCard: '310104199203142266', idCardFront: '/f.png' } })).code,
+    ).toBe(200)
     const record = json(call(db, 'GET', '/app/medical/worker', { token })).data.workerBase
     expect(record).toMatchObject({ id, auditStatus: '0', idCardFront: '/f.png' })
   })
@@ -104,10 +108,15 @@ describe('applications', () => {
 
   it('adds, refuses a second of the same type, and edits with new certificates', () => {
     const token = createSession(db, 13)
-    const added = json(call(db, 'POST', '/app/medical/worker/addExtend', {
-      token,
-      body: { extend: { workerType: '3', nickName: '雨桐', workYears: '2', hospitalId: db.tables.hospitals[0]!.hospitalId }, certList: [{ certType: '1', certName: '护士证' }] },
-    }))
+    const added = json(
+      call(db, 'POST', '/app/medical/worker/addExtend', {
+        token,
+        body: {
+          extend: { workerType: '3', nickName: '雨桐', workYears: '2', hospitalId: db.tables.hospitals[0]!.hospitalId },
+          certList: [{ certType: '1', certName: '护士证' }],
+        },
+      }),
+    )
     expect(added.code).toBe(200)
     const id = added.data.id
     expect(json(call(db, 'POST', '/app/medical/worker/addExtend', { token, body: { extend: { workerType: '3' } } })).msg).toBe('该类型已提交入驻申请')
@@ -148,7 +157,10 @@ describe('the audit control', () => {
     const entry = json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '2' } })).data.extend
     expect(entry).toMatchObject({ auditStatus: '2', auditRemark: '资料不符合要求，请修改后重新提交' })
     audit({ kind: 'application', id: entry.id, status: '1' })
-    expect(json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '2' } })).data.extend).toMatchObject({ auditStatus: '1', auditRemark: '' })
+    expect(json(call(db, 'GET', '/app/medical/worker/extend', { token, query: { workerType: '2' } })).data.extend).toMatchObject({
+      auditStatus: '1',
+      auditRemark: '',
+    })
   })
 
   it.each([
@@ -166,6 +178,8 @@ describe('seeded applications of members who are not workers yet', () => {
     const reply = json(call(db, 'GET', '/app/medical/worker/extend', { token: createSession(db, 14), query: { workerType: '2' } }))
     expect(reply.data.extend).toMatchObject({ workerType: '2', auditStatus: '2', auditRemark: expect.stringContaining('健康证') })
     expect(reply.data.certList).toHaveLength(1)
-    expect(json(call(db, 'GET', '/app/medical/worker/list', { query: { workerType: '2' } })).rows.some((r: Json) => r.nickName === '杨师傅')).toBe(false)
+    expect(json(call(db, 'GET', '/app/medical/worker/list', { query: { workerType: '2' } })).rows.some((r: Json) => r.nickName === '杨师傅')).toBe(
+      false,
+    )
   })
 })

@@ -50,8 +50,20 @@ function saveRealName({ db, member, body, now }: MemberContext, id: unknown): Re
   if (id === undefined) {
     if (row) return fail('已提交实名认证，请勿重复提交')
     row = {
-      id: nextId(db, 'realNames'), memberId: member.userId, name: '', idCard: '', phone: '', gender: '', age: 0,
-      idCardFront: '', idCardBack: '', idCardHandheld: '', isAuth: '0', auditStatus: '0', auditRemark: '', auditTime: '',
+      id: nextId(db, 'realNames'),
+      memberId: member.userId,
+      name: '',
+      idCard: '',
+      phone: '',
+      gender: '',
+      age: 0,
+      idCardFront: '',
+      idCardBack: '',
+      idCardHandheld: '',
+      isAuth: '0',
+      auditStatus: '0',
+      auditRemark: '',
+      auditTime: '',
       createTime: chinaTime(now),
     }
     db.tables.realNames.push(row)
@@ -101,9 +113,26 @@ function saveExtend(ctx: MemberContext, editing: boolean): ReturnType<Route['han
     if (!WORKER_TYPES.has(workerType)) return fail('入驻类型不合法')
     if (db.tables.workerExtends.some((e) => e.memberId === member.userId && e.workerType === workerType)) return fail('该类型已提交入驻申请')
     row = {
-      id: nextId(db, 'workerExtends'), memberId: member.userId, workerType, nickName: '', avatar: '', intro: '', serviceScope: '',
-      skillTags: '', workYears: 0, hospitalId: null, hospitalName: '', address: '', proRank: 1, proRankName: '', canReceive: '0',
-      hasCertificate: '0', score: 0, auditStatus: '0', auditRemark: '', createTime: chinaTime(now),
+      id: nextId(db, 'workerExtends'),
+      memberId: member.userId,
+      workerType,
+      nickName: '',
+      avatar: '',
+      intro: '',
+      serviceScope: '',
+      skillTags: '',
+      workYears: 0,
+      hospitalId: null,
+      hospitalName: '',
+      address: '',
+      proRank: 1,
+      proRankName: '',
+      canReceive: '0',
+      hasCertificate: '0',
+      score: 0,
+      auditStatus: '0',
+      auditRemark: '',
+      createTime: chinaTime(now),
     }
     db.tables.workerExtends.push(row)
   }

@@ -36,16 +36,47 @@ describe('orderChannelItems', () => {
   const ids = (items: ChannelItem[]) => orderChannelItems(items).map((item) => item.id)
 
   it.each([
-    ['ascending by sort as a number', [{ id: 'a', sort: 10 }, { id: 'b', sort: '2' }, { id: 'c', sort: 1 }], ['c', 'b', 'a']],
-    ['equal sorts keep the reply order', [{ id: 'a', sort: 1 }, { id: 'b', sort: 1 }, { id: 'c', sort: 0 }, { id: 'd', sort: 1 }], ['c', 'a', 'b', 'd']],
-    ['absent and non-numeric sorts count as 0', [{ id: 'a', sort: 1 }, { id: 'b' }, { id: 'c', sort: 'x' }, { id: 'd', sort: -1 }], ['d', 'b', 'c', 'a']],
-    ['text sorts compare as numbers, not as text', [{ id: 'a', sort: '10' }, { id: 'b', sort: '9' }], ['b', 'a']],
+    [
+      'ascending by sort as a number',
+      [
+        { id: 'a', sort: 10 },
+        { id: 'b', sort: '2' },
+        { id: 'c', sort: 1 },
+      ],
+      ['c', 'b', 'a'],
+    ],
+    [
+      'equal sorts keep the reply order',
+      [
+        { id: 'a', sort: 1 },
+        { id: 'b', sort: 1 },
+        { id: 'c', sort: 0 },
+        { id: 'd', sort: 1 },
+      ],
+      ['c', 'a', 'b', 'd'],
+    ],
+    [
+      'absent and non-numeric sorts count as 0',
+      [{ id: 'a', sort: 1 }, { id: 'b' }, { id: 'c', sort: 'x' }, { id: 'd', sort: -1 }],
+      ['d', 'b', 'c', 'a'],
+    ],
+    [
+      'text sorts compare as numbers, not as text',
+      [
+        { id: 'a', sort: '10' },
+        { id: 'b', sort: '9' },
+      ],
+      ['b', 'a'],
+    ],
   ])('%s', (_label, items, expected) => {
     expect(ids(items as ChannelItem[])).toEqual(expected)
   })
 
   it('leaves the given list as it was', () => {
-    const items: ChannelItem[] = [{ id: 1, sort: 2 }, { id: 2, sort: 1 }]
+    const items: ChannelItem[] = [
+      { id: 1, sort: 2 },
+      { id: 2, sort: 1 },
+    ]
     orderChannelItems(items)
     expect(items.map((item) => item.id)).toEqual([1, 2])
   })

@@ -58,7 +58,16 @@ describe('saving a review', () => {
   it('changes with PUT and the review id', async () => {
     await updateEvaluation({ demandId: 10006, ...SCORES, overallContent: '准时专业', id: 'e7' })
     expect(mocks.put).toHaveBeenCalledWith('/app/service/evaluation', { demandId: 10006, ...SCORES, overallContent: '准时专业', id: 'e7' })
-    expect(Object.keys(mocks.put.mock.calls[0]![1] as object)).toEqual(['demandId', 'overallScore', 'punctuality', 'professionalism', 'communication', 'attitude', 'overallContent', 'id'])
+    expect(Object.keys(mocks.put.mock.calls[0]![1] as object)).toEqual([
+      'demandId',
+      'overallScore',
+      'punctuality',
+      'professionalism',
+      'communication',
+      'attitude',
+      'overallContent',
+      'id',
+    ])
   })
 
   it('deletes by the id put into the path encoded', async () => {

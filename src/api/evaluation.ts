@@ -116,7 +116,16 @@ export async function createEvaluation(form: EvaluationForm): Promise<void> {
 /** Changes the review `id`. */
 export async function updateEvaluation(form: EvaluationForm & { id: number | string }): Promise<void> {
   const { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent } = evaluationBody(form)
-  await requestClient.put('/app/service/evaluation', { demandId, overallScore, punctuality, professionalism, communication, attitude, overallContent, id: form.id })
+  await requestClient.put('/app/service/evaluation', {
+    demandId,
+    overallScore,
+    punctuality,
+    professionalism,
+    communication,
+    attitude,
+    overallContent,
+    id: form.id,
+  })
 }
 
 export async function deleteEvaluation(id: unknown): Promise<void> {

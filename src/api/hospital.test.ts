@@ -116,8 +116,7 @@ describe('haversineMeters', () => {
 describe('mapHospitalItem', () => {
   const here = { latitude: 31.2, longitude: 121.4 }
   const base: HospitalRecord = { hospitalId: 1, latitude: 31.2, longitude: 121.41 }
-  const map = (record: HospitalRecord | null | undefined, position: Parameters<typeof mapHospitalItem>[1] = null) =>
-    mapHospitalItem(record, position)
+  const map = (record: HospitalRecord | null | undefined, position: Parameters<typeof mapHospitalItem>[1] = null) => mapHospitalItem(record, position)
 
   it.each([
     ['no record', null],
@@ -151,8 +150,21 @@ describe('mapHospitalItem', () => {
       remark: '<p>介绍</p>',
     })
     expect(Object.keys(item ?? {})).toEqual([
-      'hospitalId', 'hospitalName', 'hospitalAlias', 'hospitalLevel', 'hospitalType', 'provinceCode', 'cityCode',
-      'address', 'latitude', 'longitude', 'status', 'image', 'distance', 'distanceMeters', 'remark',
+      'hospitalId',
+      'hospitalName',
+      'hospitalAlias',
+      'hospitalLevel',
+      'hospitalType',
+      'provinceCode',
+      'cityCode',
+      'address',
+      'latitude',
+      'longitude',
+      'status',
+      'image',
+      'distance',
+      'distanceMeters',
+      'remark',
     ])
   })
 

@@ -8,15 +8,7 @@ const client = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), up
 vi.mock('@/utils/request', () => ({ requestClient: client }))
 vi.mock('@/config', () => ({ appConfig: { server: { baseURL: 'https://api.example/' } } }))
 
-import {
-  avatarAddressOf,
-  destroyAccount,
-  fetchNumberCaptcha,
-  getMemberProfile,
-  requestThirdLogin,
-  updateMemberProfile,
-  uploadAvatar,
-} from './member'
+import { avatarAddressOf, destroyAccount, fetchNumberCaptcha, getMemberProfile, requestThirdLogin, updateMemberProfile, uploadAvatar } from './member'
 
 function reply(statusCode: number, data: unknown, header: Record<string, string> = {}) {
   return { statusCode, data, header }
@@ -66,7 +58,10 @@ describe('member calls', () => {
   })
 
   it.each([
-    [{ token: 't', openid: 'o' }, { token: 't', openid: 'o' }],
+    [
+      { token: 't', openid: 'o' },
+      { token: 't', openid: 'o' },
+    ],
     ['text', null],
     [null, null],
   ])('reads the third-party login reply %j as %j', async (reply, result) => {
@@ -90,7 +85,10 @@ describe('member calls', () => {
 
 describe('profile editor calls', () => {
   it.each([
-    [{ userId: 1, nickName: '晓雯' }, { userId: 1, nickName: '晓雯' }],
+    [
+      { userId: 1, nickName: '晓雯' },
+      { userId: 1, nickName: '晓雯' },
+    ],
     ['text', null],
     [[{ userId: 1 }], null],
     [null, null],
@@ -117,7 +115,7 @@ describe('avatarAddressOf', () => {
     ['an empty imgUrl passes on to the next field', { imgUrl: '', fileUrl: 'https://cdn.example/f.png' }, 'https://cdn.example/f.png'],
     ['data as text', { code: 200, data: 'd.png' }, 'https://api.example/d.png'],
     ['a full address in data.url stays', { data: { url: 'http://cdn.example/a.png' } }, 'http://cdn.example/a.png'],
-    ['data.img is not one of data\'s fields', { data: { img: '/x.png' } }, ''],
+    ["data.img is not one of data's fields", { data: { img: '/x.png' } }, ''],
     ['none of the keys', { code: 200, msg: '操作成功' }, ''],
     ['no reply', undefined, ''],
   ])('%s', (_label, reply, address) => {

@@ -50,11 +50,25 @@ describe('order calls', () => {
     expect(mocks.post).toHaveBeenCalledWith('/app/order/cancel/5', {})
   })
 
-  const orderBody = { patientId: 1, payChannel: 'WECHAT_APP', remark: '', unitPrice: '198', quantity: 1, serviceId: 1, serviceName: '全程陪诊' } as const
+  const orderBody = {
+    patientId: 1,
+    payChannel: 'WECHAT_APP',
+    remark: '',
+    unitPrice: '198',
+    quantity: 1,
+    serviceId: 1,
+    serviceName: '全程陪诊',
+  } as const
   it.each([
     ['creates with the key of the submit intent', () => createOrder(orderBody, 'key-1'), '/app/order', orderBody, { 'Idempotency-Key': 'key-1' }],
     ['creates without a key header when there is no key', () => createOrder(orderBody), '/app/order', orderBody, {}],
-    ['asks the payment parameters with the key of the pay intent', () => requestPayParams({ orderId: 5, payChannel: 'ALIPAY_APP' }, 'key-2'), '/app/pay', { orderId: 5, payChannel: 'ALIPAY_APP' }, { 'Idempotency-Key': 'key-2' }],
+    [
+      'asks the payment parameters with the key of the pay intent',
+      () => requestPayParams({ orderId: 5, payChannel: 'ALIPAY_APP' }, 'key-2'),
+      '/app/pay',
+      { orderId: 5, payChannel: 'ALIPAY_APP' },
+      { 'Idempotency-Key': 'key-2' },
+    ],
   ])('%s', async (_, run, path, body, header) => {
     await run()
     expect(mocks.post).toHaveBeenCalledWith(path, body, { header })

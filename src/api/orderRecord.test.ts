@@ -80,9 +80,18 @@ describe('fields of an order', () => {
 
   it.each<[OrderRecord, { name: string; phone: string }]>([
     [{ patient: { patientName: '', name: '林国栋', phone: '139' } }, { name: '林国栋', phone: '139' }],
-    [{ patient: { patientName: '陈秀珍', patientPhone: '138' }, patientName: '别人' }, { name: '陈秀珍', phone: '138' }],
-    [{ patientName: '林子墨', phone: '137' }, { name: '林子墨', phone: '137' }],
-    [{ patientName: '林子墨', contactPhone: '136', phone: '137' }, { name: '林子墨', phone: '136' }],
+    [
+      { patient: { patientName: '陈秀珍', patientPhone: '138' }, patientName: '别人' },
+      { name: '陈秀珍', phone: '138' },
+    ],
+    [
+      { patientName: '林子墨', phone: '137' },
+      { name: '林子墨', phone: '137' },
+    ],
+    [
+      { patientName: '林子墨', contactPhone: '136', phone: '137' },
+      { name: '林子墨', phone: '136' },
+    ],
     [{}, { name: '', phone: '' }],
   ])('finds the person served in %j', (record, patient) => {
     expect(orderPatientOf(record)).toEqual(patient)
@@ -116,9 +125,18 @@ describe('amounts', () => {
   })
 
   it.each<[OrderRecord, { discountFen: number; paidFen: number; orderAmountFen: number }]>([
-    [{ discountAmount: 10, actualAmount: 188, orderAmount: 198 }, { discountFen: 1000, paidFen: 18800, orderAmountFen: 19800 }],
-    [{ discountAmount: 0.1, actualAmount: 0.2 }, { discountFen: 10, paidFen: 20, orderAmountFen: 30 }],
-    [{ payAmount: 'x', discountAmount: 5 }, { discountFen: 500, paidFen: 0, orderAmountFen: 500 }],
+    [
+      { discountAmount: 10, actualAmount: 188, orderAmount: 198 },
+      { discountFen: 1000, paidFen: 18800, orderAmountFen: 19800 },
+    ],
+    [
+      { discountAmount: 0.1, actualAmount: 0.2 },
+      { discountFen: 10, paidFen: 20, orderAmountFen: 30 },
+    ],
+    [
+      { payAmount: 'x', discountAmount: 5 },
+      { discountFen: 500, paidFen: 0, orderAmountFen: 500 },
+    ],
     [{ orderAmount: '99' }, { discountFen: 0, paidFen: 9900, orderAmountFen: 9900 }],
     [{}, { discountFen: 0, paidFen: 0, orderAmountFen: 0 }],
   ])('order detail amounts of %j', (record, amounts) => {
@@ -156,8 +174,14 @@ describe('replies', () => {
 
 describe('the created order', () => {
   it.each<[unknown, unknown]>([
-    [{ id: 10020, orderNo: 'QH1' }, { orderId: 10020, orderNo: 'QH1' }],
-    [{ orderId: '10021', order_no: 'QH2' }, { orderId: '10021', orderNo: 'QH2' }],
+    [
+      { id: 10020, orderNo: 'QH1' },
+      { orderId: 10020, orderNo: 'QH1' },
+    ],
+    [
+      { orderId: '10021', order_no: 'QH2' },
+      { orderId: '10021', orderNo: 'QH2' },
+    ],
     [{ id: 5 }, { orderId: 5, orderNo: '' }],
     [{ id: '' }, null],
     [{ orderNo: 'QH3' }, null],

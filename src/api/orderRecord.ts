@@ -43,7 +43,6 @@ export interface OrderRecord {
 
 export type OrderId = number | string
 
-
 /** *A, else B*: the first field that is neither absent nor null. */
 /** *The first non-empty of A, B*: also passes over empty text. */
 function firstNonEmptyText(record: Record<string, unknown>, fields: readonly string[]): string {

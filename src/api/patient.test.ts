@@ -76,7 +76,11 @@ describe('normalizePatient', () => {
   })
 
   it.each([
-    ['empty patient fields give way to the short names', { patientId: 1, patientName: '', name: '张三', patientPhone: null, phone: '139', idCard: 'X1', birthday: '2000-01-01', patientBirthday: '' }, { name: '张三', phone: '139', idCard: 'X1', patientBirthday: '2000-01-01' }],
+    [
+      'empty patient fields give way to the short names',
+      { patientId: 1, patientName: '', name: '张三', patientPhone: null, phone: '139', idCard: 'X1', birthday: '2000-01-01', patientBirthday: '' },
+      { name: '张三', phone: '139', idCard: 'X1', patientBirthday: '2000-01-01' },
+    ],
     ['neither name gives empty text', { patientId: 1 }, { name: '', phone: '', idCard: '', patientBirthday: undefined }],
     ['a numeric id 0 counts as an id', { patientId: 0, patientName: '零' }, { patientId: 0, name: '零' }],
   ])('%s', (_case, record, expected) => {
@@ -89,7 +93,11 @@ describe('normalizePatient', () => {
 })
 
 describe('beneficiariesOf', () => {
-  const rows = [{ patientId: 1, patientName: '甲' }, { id: 2, patientName: '无编号' }, { patientId: 3, patientName: '丙' }]
+  const rows = [
+    { patientId: 1, patientName: '甲' },
+    { id: 2, patientName: '无编号' },
+    { patientId: 3, patientName: '丙' },
+  ]
 
   it.each([
     ['a bare list', rows],

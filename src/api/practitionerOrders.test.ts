@@ -53,7 +53,13 @@ describe('practitioner orders', () => {
     expect(waiting).toMatchObject({ timeSlot: '2027-01-09（周六）08:00-12:00', acceptedAt: '2027-01-04（周一）16:18' })
     expect(waiting.timeline[0]!.time).toBe('2027-01-05 09:00')
     expect(serving.timeSlot).toBe('2027-01-06（周三）08:00-12:00')
-    expect(serving.timeline.map((entry) => entry.time)).toEqual(['2027-01-06 11:20', '2027-01-06 08:15', '2027-01-06 08:00', '2027-01-05 17:00', '2027-01-04 10:00'])
+    expect(serving.timeline.map((entry) => entry.time)).toEqual([
+      '2027-01-06 11:20',
+      '2027-01-06 08:15',
+      '2027-01-06 08:00',
+      '2027-01-05 17:00',
+      '2027-01-04 10:00',
+    ])
     expect(done).toMatchObject({ timeSlot: '2027-01-04（周一）10:00-12:00', acceptedAt: '2027-01-03（周日）15:00' })
     // across a month's end
     expect(findDemoOrder('w1', new Date(2027, 1, 27))!.timeSlot).toBe('2027-03-02（周二）08:00-12:00')

@@ -6,7 +6,19 @@ vi.mock('@/utils/request', () => ({ requestClient: { get: mocks.get } }))
 vi.mock('@/utils/apiBase', () => ({ trimmedBaseURL: () => 'https://api.example.com' }))
 
 import { placeholderImage } from '@/utils/imageUrl'
-import { firstServicePicture, getServiceDetail, getServiceList, getSkuList, mapServiceCard, readServiceRecords, readSkuList, readSkuRows, readSpecGroups, readSpecOptions, splitCoverImages } from './service'
+import {
+  firstServicePicture,
+  getServiceDetail,
+  getServiceList,
+  getSkuList,
+  mapServiceCard,
+  readServiceRecords,
+  readSkuList,
+  readSkuRows,
+  readSpecGroups,
+  readSpecOptions,
+  splitCoverImages,
+} from './service'
 
 beforeEach(() => {
   mocks.get.mockReset()
@@ -57,7 +69,15 @@ describe('mapServiceCard', () => {
 
 describe('cover pictures', () => {
   it('splits at commas, semicolons (both widths) and any white space', () => {
-    expect(splitCoverImages('a.jpg,b.jpg，c.jpg;d.jpg；e.jpg f.jpg\n\tg.jpg')).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg'])
+    expect(splitCoverImages('a.jpg,b.jpg，c.jpg;d.jpg；e.jpg f.jpg\n\tg.jpg')).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+      'd.jpg',
+      'e.jpg',
+      'f.jpg',
+      'g.jpg',
+    ])
   })
 
   it.each([
@@ -102,9 +122,19 @@ describe('service calls', () => {
 describe('reading the specification replies', () => {
   it('orders groups and options by sort, keeps ties in server order, drops options without value', () => {
     const groups = readSpecGroups([{ id: 2, sort: '2' }, { id: 1, name: '时长', sort: 1 }, { id: 3 }, 'x'])
-    expect(groups.map((g) => [g.id, g.name])).toEqual([[3, ''], [1, '时长'], [2, '']])
+    expect(groups.map((g) => [g.id, g.name])).toEqual([
+      [3, ''],
+      [1, '时长'],
+      [2, ''],
+    ])
     expect(groups[0]?.options).toEqual([])
-    const options = readSpecOptions([{ id: 1, value: 'a', sort: 2 }, { id: 2, value: '', sort: 0 }, { id: 3, value: 'c', sort: 1 }, { id: 4, sort: 1 }, { id: 5, value: 'e', sort: 1 }])
+    const options = readSpecOptions([
+      { id: 1, value: 'a', sort: 2 },
+      { id: 2, value: '', sort: 0 },
+      { id: 3, value: 'c', sort: 1 },
+      { id: 4, sort: 1 },
+      { id: 5, value: 'e', sort: 1 },
+    ])
     expect(options.map((o) => o.id)).toEqual([3, 5, 1])
     expect(readSpecGroups({ rows: [] })).toEqual([])
     expect(readSpecOptions(null)).toEqual([])

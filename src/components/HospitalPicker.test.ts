@@ -81,9 +81,18 @@ describe('hospital picker rules', () => {
   })
 
   it.each([
-    [{ hospitalId: 0, id: 9, hospitalName: '甲' }, { id: 0, name: '甲' }],
-    [{ id: 9, name: '乙' }, { id: 9, name: '乙' }],
-    [{ hospitalId: null, id: 9 }, { id: 9, name: '' }],
+    [
+      { hospitalId: 0, id: 9, hospitalName: '甲' },
+      { id: 0, name: '甲' },
+    ],
+    [
+      { id: 9, name: '乙' },
+      { id: 9, name: '乙' },
+    ],
+    [
+      { hospitalId: null, id: 9 },
+      { id: 9, name: '' },
+    ],
   ])('hands back %j as %j', (row, expected) => {
     expect(pickedHospital(row)).toEqual(expected)
   })

@@ -47,7 +47,10 @@ describe('PayChannelPicker', () => {
     await nextTick()
     expect(wrapper.get('.pay-channel-picker__title').text()).toBe('选择支付方式')
     expect(wrapper.findAll('.pay-channel-picker__option').map((o) => o.text())).toEqual(['微信支付', '支付宝支付'])
-    expect(wrapper.findAll('.pay-channel-picker__icon').map((i) => i.attributes('src'))).toEqual(['/static/icon_main/wechat.svg', '/static/icon_main/alipay.svg'])
+    expect(wrapper.findAll('.pay-channel-picker__icon').map((i) => i.attributes('src'))).toEqual([
+      '/static/icon_main/wechat.svg',
+      '/static/icon_main/alipay.svg',
+    ])
   })
 
   it.each([

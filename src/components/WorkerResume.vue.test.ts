@@ -35,7 +35,9 @@ const ESCORT = {
   workerBase: {},
   certList: [{ certName: '急救员证' }],
 }
-const SKUS = { rows: [{ id: 5, serviceId: 2, serviceName: '检查陪同', specUnique: '3:11', specName: '影像检查', price: 168, status: 1, stock: 9, skuLevel: 2 }] }
+const SKUS = {
+  rows: [{ id: 5, serviceId: 2, serviceName: '检查陪同', specUnique: '3:11', specName: '影像检查', price: 168, status: 1, stock: 9, skuLevel: 2 }],
+}
 
 async function open(config: ResumeConfig, options: Record<string, string>) {
   pageHooks.reset()

@@ -17,8 +17,7 @@ const DEFAULT_TEXT = '暂无数据'
 const DEFAULT_EMOJI = '📋'
 
 const modeKey = (mode: string) => mode.trim().toLowerCase()
-const lookup = (table: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+const lookup = (table: Readonly<Record<string, string>>, key: string) => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined)
 
 export function emptyText(text: string, mode: string): string {
   const own = text.trim()

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  fallbackCharOf,
-  iconColorVariant,
-  iconFallbackChars,
-  iconSizesRpx,
-  normalizeHexColor,
-  resolveIconForm,
-  type IconPlatform,
-} from './appIcon'
+import { fallbackCharOf, iconColorVariant, iconFallbackChars, iconSizesRpx, normalizeHexColor, resolveIconForm, type IconPlatform } from './appIcon'
 
 const native: IconPlatform = { alipayMP: false, nativeApp: true, otherMP: false }
 const alipay: IconPlatform = { alipayMP: true, nativeApp: false, otherMP: false }

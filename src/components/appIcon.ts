@@ -4,10 +4,7 @@ import { appConfig } from '@/config'
 
 export type IconVariant = 'white' | 'lightblue' | 'primary' | 'muted'
 
-export type IconForm =
-  | { kind: 'picture'; src: string }
-  | { kind: 'char'; char: string }
-  | { kind: 'kit'; kitName: string }
+export type IconForm = { kind: 'picture'; src: string } | { kind: 'char'; char: string } | { kind: 'kit'; kitName: string }
 
 /** Which variant of the app this code runs in, as far as icons care. */
 export interface IconPlatform {
@@ -24,8 +21,18 @@ const MIN_CHAR_RPX = 24
 
 /** Names the app draws from its own icon files, so they look alike on every platform. */
 export const LOCAL_ICON_NAMES: readonly string[] = Object.freeze([
-  'list', 'clock', 'calendar', 'trash', 'phone', 'phone-fill',
-  'map', 'bell-fill', 'arrow-down', 'file-text', 'quantity', 'photo',
+  'list',
+  'clock',
+  'calendar',
+  'trash',
+  'phone',
+  'phone-fill',
+  'map',
+  'bell-fill',
+  'arrow-down',
+  'file-text',
+  'quantity',
+  'photo',
 ])
 
 const ACCOUNT_NAMES: readonly string[] = ['account', 'account-fill']
@@ -73,7 +80,11 @@ export function normalizeHexColor(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
   let hex = value.trim().toLowerCase()
   if (hex.startsWith('#')) hex = hex.slice(1)
-  if (hex.length === 3) hex = hex.split('').map((c) => c + c).join('')
+  if (hex.length === 3)
+    hex = hex
+      .split('')
+      .map((c) => c + c)
+      .join('')
   return hex
 }
 
@@ -123,12 +134,7 @@ export function kitIconName(name: string): string {
   return hasOwn(KIT_ICON_NAMES, key) ? KIT_ICON_NAMES[key]! : key
 }
 
-export function resolveIconForm(
-  name: string,
-  color: unknown,
-  platform: IconPlatform,
-  primaryColor?: string,
-): IconForm {
+export function resolveIconForm(name: string, color: unknown, platform: IconPlatform, primaryColor?: string): IconForm {
   const key = name.trim().toLowerCase()
   if (ACCOUNT_NAMES.includes(key)) {
     return { kind: 'picture', src: `${ICON_DIR}account-user-${iconColorVariant(color, primaryColor)}.svg` }
@@ -151,4 +157,3 @@ export function iconSizesRpx(size: unknown): { box: number; font: number } {
   const box = Math.round(2 * s)
   return { box, font: Math.max(MIN_CHAR_RPX, box) }
 }
-

@@ -20,8 +20,20 @@ export const practitionerTabDefs: readonly PractitionerTabDef[] = [
     page: PAGES.practitionerGrabHall,
   },
   { key: 'order', text: '服务', icon: '/static/tabbar/order.png', activeIcon: '/static/tabbar/order-active.png', page: PAGES.practitionerOrderList },
-  { key: 'message', text: '消息', icon: '/static/tabbar/message.png', activeIcon: '/static/tabbar/message-active.png', page: PAGES.practitionerMessage },
-  { key: 'profile', text: '我的', icon: '/static/tabbar/profile.png', activeIcon: '/static/tabbar/profile-active.png', page: PAGES.practitionerProfile },
+  {
+    key: 'message',
+    text: '消息',
+    icon: '/static/tabbar/message.png',
+    activeIcon: '/static/tabbar/message-active.png',
+    page: PAGES.practitionerMessage,
+  },
+  {
+    key: 'profile',
+    text: '我的',
+    icon: '/static/tabbar/profile.png',
+    activeIcon: '/static/tabbar/profile-active.png',
+    page: PAGES.practitionerProfile,
+  },
 ]
 
 export function practitionerTabs(showGrabHallTab: boolean): PractitionerTabDef[] {

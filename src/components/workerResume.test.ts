@@ -90,7 +90,12 @@ describe('basic data and qualifications', () => {
 
   it.each([
     ['only the back of the ID card', { idCardBack: '/b.jpg' }, [], ['身份证反面']],
-    ['all three photos, then the certificates', { idCardFront: 'f', idCardBack: 'b', idCardHandheld: 'h' }, [{ certName: '急救员证' }, { certName: '' }], ['身份证正面', '身份证反面', '手持身份证', '急救员证', '专业证书']],
+    [
+      'all three photos, then the certificates',
+      { idCardFront: 'f', idCardBack: 'b', idCardHandheld: 'h' },
+      [{ certName: '急救员证' }, { certName: '' }],
+      ['身份证正面', '身份证反面', '手持身份证', '急救员证', '专业证书'],
+    ],
     ['nothing', { idCardFront: '' }, [], []],
   ])('documents: %s', (_name, fields, certList, cards) => {
     expect(documentCards(profile({ ...fields, certList }))).toEqual(cards)

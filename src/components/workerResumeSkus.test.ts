@@ -52,7 +52,6 @@ describe('filterBookableSkus', () => {
     expect(filterBookableSkus(rows, null)).toEqual([])
     expect(filterBookableSkus([{ ...SKU, skuLevel: 0 }], 0)).toEqual([])
   })
-
 })
 
 describe('the SKU section says why nothing is offered', () => {
@@ -130,8 +129,20 @@ describe('skuBookingParam', () => {
       hideSpecSelector: true,
     })
     expect(Object.keys(skuBookingParam(full, '7')!)).toEqual([
-      'id', 'title', 'desc', 'price', 'image', 'presetSpecUnique', 'presetSkuId', 'specUnique', 'specName',
-      'skuLevel', 'stock', 'status', 'workerId', 'hideSpecSelector',
+      'id',
+      'title',
+      'desc',
+      'price',
+      'image',
+      'presetSpecUnique',
+      'presetSkuId',
+      'specUnique',
+      'specName',
+      'skuLevel',
+      'stock',
+      'status',
+      'workerId',
+      'hideSpecSelector',
     ])
   })
 

@@ -29,7 +29,12 @@ export function filterBookableSkus(rows: readonly unknown[], level: number | nul
   if (!hasSkuLevel(level)) return []
   return rows.filter(
     (row): row is ServiceSku =>
-      isRecord(row) && hasValue(row.status) && Number(row.status) === 1 && inStock(row.stock) && hasValue(row.skuLevel) && Number(row.skuLevel) === level,
+      isRecord(row) &&
+      hasValue(row.status) &&
+      Number(row.status) === 1 &&
+      inStock(row.stock) &&
+      hasValue(row.skuLevel) &&
+      Number(row.skuLevel) === level,
   )
 }
 

@@ -32,8 +32,7 @@ export const manifest = Object.freeze({
     usageTexts: {
       camera: '用于拍摄或选择头像、证件等照片，以便完善个人资料与认证信息',
       locationWhenInUse: '用于展示医院与您的距离、以及「附近医院」筛选',
-      tracking:
-        '用于在获得您授权的前提下访问设备标识符，以保障服务安全与改进体验；我们不会在未经授权情况下进行跨应用或跨网站跟踪。',
+      tracking: '用于在获得您授权的前提下访问设备标识符，以保障服务安全与改进体验；我们不会在未经授权情况下进行跨应用或跨网站跟踪。',
     },
     advertisingIdentifier: true,
   },

@@ -43,9 +43,7 @@ describe('getLocation', () => {
     ({ code, message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }) as GeolocationPositionError
 
   it('resolves WGS-84 coordinates', async () => {
-    const call = stubGeolocation((success) =>
-      success({ coords: { latitude: 30.27, longitude: 120.15, accuracy: 35 } } as GeolocationPosition),
-    )
+    const call = stubGeolocation((success) => success({ coords: { latitude: 30.27, longitude: 120.15, accuracy: 35 } } as GeolocationPosition))
     await expect(getLocation({ type: 'wgs84', timeout: 8000 })).resolves.toEqual({ latitude: 30.27, longitude: 120.15, accuracy: 35 })
     expect(call.mock.calls[0]?.[2]).toMatchObject({ timeout: 8000 })
   })

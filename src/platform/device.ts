@@ -16,11 +16,7 @@ export function getLocation(options: LocationOptions = {}): Promise<LocationResu
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
       (error) => {
         const reason =
-          error.code === error.PERMISSION_DENIED
-            ? 'auth deny'
-            : error.code === error.TIMEOUT
-              ? 'timeout'
-              : error.message || 'position unavailable'
+          error.code === error.PERMISSION_DENIED ? 'auth deny' : error.code === error.TIMEOUT ? 'timeout' : error.message || 'position unavailable'
         reject(platformError('getLocation', reason))
       },
       { enableHighAccuracy: true, timeout: options.timeout ?? LOCATION_TIMEOUT, maximumAge: 0 },

@@ -7,7 +7,13 @@ export function isPlatformFailure(error: unknown, reason?: string): boolean {
   if (!(error instanceof Error)) return false
   const i = error.message.indexOf(':fail')
   if (i < 0) return false
-  return reason === undefined || error.message.slice(i + 5).trim().startsWith(reason)
+  return (
+    reason === undefined ||
+    error.message
+      .slice(i + 5)
+      .trim()
+      .startsWith(reason)
+  )
 }
 
 /** The chooser's reason for a picked file that is not a picture. */

@@ -37,11 +37,7 @@ export async function getImageInfo(options: { src: string }): Promise<ImageInfo>
 
 function toBlob(canvas: HTMLCanvasElement, mime: string, quality: number | undefined, operation: string): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(platformError(operation, 'export failed'))),
-      mime,
-      quality,
-    )
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(platformError(operation, 'export failed'))), mime, quality)
   })
 }
 

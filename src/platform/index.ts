@@ -28,16 +28,7 @@ export { setNavigationBarTitle, setTabBarBadge, removeTabBarBadge, hideTabBar, s
 export { reduceStack } from './router/reducer'
 
 // feedback
-export {
-  showToast,
-  hideToast,
-  showLoading,
-  hideLoading,
-  showModal,
-  showActionSheet,
-  previewImage,
-  setDefaultConfirmColor,
-} from './feedback/feedback'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage, setDefaultConfirmColor } from './feedback/feedback'
 
 // storage, events, global data
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'

@@ -160,9 +160,21 @@ describe('compressed pictures from the chooser', () => {
   }
 
   it.each([
-    ['a large camera photo fits 1920 px as JPEG 80', { width: 4000, height: 3000 }, photo('IMG_1.HEIC.jpg', 3_000_000), { width: 1920, height: 1440 }, 'IMG_1.HEIC.jpg'],
+    [
+      'a large camera photo fits 1920 px as JPEG 80',
+      { width: 4000, height: 3000 },
+      photo('IMG_1.HEIC.jpg', 3_000_000),
+      { width: 1920, height: 1440 },
+      'IMG_1.HEIC.jpg',
+    ],
     ['a tall picture fits by its height', { width: 1000, height: 3000 }, photo('tall.jpeg', 900_000), { width: 640, height: 1920 }, 'tall.jpg'],
-    ['a picture that fits keeps its size and becomes JPEG', { width: 800, height: 600 }, new File(['png'], 'shot.png', { type: 'image/png' }), { width: 800, height: 600 }, 'shot.jpg'],
+    [
+      'a picture that fits keeps its size and becomes JPEG',
+      { width: 800, height: 600 },
+      new File(['png'], 'shot.png', { type: 'image/png' }),
+      { width: 800, height: 600 },
+      'shot.jpg',
+    ],
   ])('%s', async (_case, natural, file, size, name) => {
     stubImages(natural)
     const { tempFiles } = await choose(file, ['compressed'])

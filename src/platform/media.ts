@@ -3,13 +3,7 @@
 // upload can send the file behind the path. The picker opens within the user's tap; the image
 // work (information, compression, export) is fetched with its first use.
 
-import type {
-  CanvasExportOptions,
-  ChooseImageOptions,
-  ChooseImageResult,
-  CompressImageOptions,
-  ImageInfo,
-} from './types'
+import type { CanvasExportOptions, ChooseImageOptions, ChooseImageResult, CompressImageOptions, ImageInfo } from './types'
 import { NOT_A_PICTURE, platformError } from './errors'
 
 import { registerTempFile } from './tempFiles'

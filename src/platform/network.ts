@@ -1,15 +1,7 @@
 // The HTTP client on fetch. Every reply, whatever its status, resolves; only a request that gets
 // no reply (no network, refused, timed out) rejects, with "<operation>:fail <reason>".
 
-import type {
-  DownloadFileOptions,
-  DownloadFileResult,
-  HttpMethod,
-  RequestOptions,
-  RequestResult,
-  UploadFileOptions,
-  UploadFileResult,
-} from './types'
+import type { DownloadFileOptions, DownloadFileResult, HttpMethod, RequestOptions, RequestResult, UploadFileOptions, UploadFileResult } from './types'
 import { platformError } from './errors'
 import { fileFromPath, registerTempFile } from './tempFiles'
 
@@ -126,9 +118,7 @@ export function uploadFile(options: UploadFileOptions): Promise<UploadFileResult
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
   form.append(options.name, file instanceof File ? file : new File([file], fallbackName(file), { type: file.type }))
-  const header = Object.fromEntries(
-    Object.entries(options.header ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),
-  )
+  const header = Object.fromEntries(Object.entries(options.header ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'))
   return exchange('uploadFile', options.url, { method: 'POST', headers: header, body: form }, options.timeout, async (response) => ({
     statusCode: response.status,
     data: await response.text(),

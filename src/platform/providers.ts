@@ -80,7 +80,7 @@ type AnswerLabels = [success: string, fail: string]
 const CHANNEL_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
 function parametersText(orderInfo: unknown): string {
-  const text = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo) ?? ''
+  const text = typeof orderInfo === 'string' ? orderInfo : (JSON.stringify(orderInfo) ?? '')
   return text.length > 200 ? `${text.slice(0, 200)}…` : text
 }
 

@@ -40,7 +40,13 @@ describe('goBackOrHome', () => {
   it.each([
     ['a visitor', null, [], 'pages/worker-apply/form', '/pages/index/index'],
     ['a client', [], [], 'pages/user/demand-detail', '/pages/index/index'],
-    ['a staff member in the workbench who may grab', ['worker'], ['demand:grab:list'], 'pages/practitioner/wallet-detail', '/pages/practitioner/grab-hall'],
+    [
+      'a staff member in the workbench who may grab',
+      ['worker'],
+      ['demand:grab:list'],
+      'pages/practitioner/wallet-detail',
+      '/pages/practitioner/grab-hall',
+    ],
     ['a staff member in the workbench', ['worker'], [], 'pages/practitioner/wallet-detail', '/pages/practitioner/order-list'],
     ['a staff member on a client page', ['worker'], ['demand:grab:list'], 'pages/user/demand-detail', '/pages/index/index'],
     ['a client on a workbench page', [], [], 'pages/practitioner/wallet-detail', '/pages/index/index'],

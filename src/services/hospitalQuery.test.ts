@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildHospitalQuery,
-  filterDisplayText,
-  isEndOfList,
-  NO_REGION,
-  regionFilterOf,
-  type HospitalFilterSet,
-} from './hospitalQuery'
+import { buildHospitalQuery, filterDisplayText, isEndOfList, NO_REGION, regionFilterOf, type HospitalFilterSet } from './hospitalQuery'
 import type { RegionEntry } from '@/utils/regions'
 
 const SHANGHAI: RegionEntry = { value: '31', label: '上海市', children: [{ value: '310104', label: '徐汇区', children: [] }] }

@@ -47,7 +47,9 @@ export interface KnownPosition {
 }
 
 export function hasPosition(location: UserPosition | null | undefined): location is KnownPosition {
-  return !!location && location.latitude !== undefined && location.latitude !== null && location.longitude !== undefined && location.longitude !== null
+  return (
+    !!location && location.latitude !== undefined && location.latitude !== null && location.longitude !== undefined && location.longitude !== null
+  )
 }
 
 /**

@@ -56,9 +56,7 @@ function page(path: string): FakePage {
 /** A modal whose answer the test gives later. */
 function pendingModal(): (confirm: boolean) => void {
   let answer: (confirm: boolean) => void = () => undefined
-  platform.showModal.mockImplementationOnce(
-    () => new Promise((resolve) => (answer = (confirm) => resolve({ confirm, cancel: !confirm }))),
-  )
+  platform.showModal.mockImplementationOnce(() => new Promise((resolve) => (answer = (confirm) => resolve({ confirm, cancel: !confirm }))))
   return (confirm) => answer(confirm)
 }
 
@@ -134,7 +132,7 @@ describe('showLoginRequiredModal', () => {
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: `/pages/user/login?redirect=${encodeURIComponent(redirect)}` })
   })
 
-  it('takes the top page\'s place when the stack is full', async () => {
+  it("takes the top page's place when the stack is full", async () => {
     platform.navigateTo.mockRejectedValueOnce(new Error('navigateTo:fail too many pages'))
     answerModal(true)
     showLoginRequiredModal()

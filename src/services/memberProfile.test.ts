@@ -63,7 +63,11 @@ describe('profileUpdateOf', () => {
     ['neither sex nor gender', {}, { sex: 0 }],
     ['a sex of its own', { sex: 0, gender: 'female' }, { sex: 0 }],
     ['only a name', { name: 'M' }, { nickName: 'M', name: 'M' }],
-    ['phone, avatarUrl and id in place of the usual fields', { id: 3, phone: '1', avatarUrl: 'a.png' }, { userId: 3, phonenumber: '1', avatar: 'a.png' }],
+    [
+      'phone, avatarUrl and id in place of the usual fields',
+      { id: 3, phone: '1', avatarUrl: 'a.png' },
+      { userId: 3, phonenumber: '1', avatar: 'a.png' },
+    ],
     ['no delFlag', {}, { delFlag: '' }],
     ['a numeric delFlag', { delFlag: 2 }, { delFlag: '2' }],
   ])('reads %s', (_label, profile, expected) => {
@@ -87,7 +91,10 @@ describe('applyMemberProfile', () => {
   it('copies the profile into the session and settles the role of a staff member', () => {
     const user = useUserStore()
     user.login({ token: 't' })
-    const result = applyMemberProfile(user, buildMemberProfile({ member: { userId: 5, nickName: 'N', roles: [{ roleKey: 'peizhen' }] }, permissions: ['p'] }))
+    const result = applyMemberProfile(
+      user,
+      buildMemberProfile({ member: { userId: 5, nickName: 'N', roles: [{ roleKey: 'peizhen' }] }, permissions: ['p'] }),
+    )
     expect(result).toEqual({ role: 'user' })
     expect(user.userInfo).toMatchObject({ userId: '5', nickName: 'N', name: 'N', permissions: ['p'], roleKeys: ['peizhen'] })
     expect(platform.storage.get('appRole')).toBe('user')

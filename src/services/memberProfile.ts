@@ -108,8 +108,7 @@ export function profileUpdateOf(profile: JsonRecord, session: ProfileSession): J
   const roleKeys = roleKeysOf(profile)
   const update: JsonRecord = {
     userId: profile.userId ?? profile.id,
-    openId:
-      firstNonEmpty(session.openId, profile.openid, profile.thirdId, session.openid, profile.alipayUserId) ?? session.alipayUserId,
+    openId: firstNonEmpty(session.openId, profile.openid, profile.thirdId, session.openid, profile.alipayUserId) ?? session.alipayUserId,
     openid: openidOf(profile, session),
     alipayUserId: profile.alipayUserId ?? session.alipayUserId,
     nickName: profile.nickName ?? profile.name,

@@ -61,7 +61,8 @@ beforeEach(() => {
   mocks.emitted = []
   mocks.platform.native = true
   mocks.platform.alipayMP = false
-  for (const fn of [mocks.showToast, mocks.requestPayment, mocks.login, mocks.checkOrderPayable, mocks.requestPayParams, mocks.requestThirdLogin]) fn.mockReset()
+  for (const fn of [mocks.showToast, mocks.requestPayment, mocks.login, mocks.checkOrderPayable, mocks.requestPayParams, mocks.requestThirdLogin])
+    fn.mockReset()
   mocks.showToast.mockResolvedValue(undefined)
   mocks.checkOrderPayable.mockResolvedValue({ payable: true })
   mocks.requestPayParams.mockResolvedValue(APP_REPLY)
@@ -84,14 +85,13 @@ describe('payOrder', () => {
     expect(mocks.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'app_id=2021&sign=x' })
   })
 
-  it.each([
-    [{ orderId: '', orderNo: 'QH1' }],
-    [{ orderId: 0, orderNo: 'QH1' }],
-    [{ orderId: 5, orderNo: '' }],
-  ])('refuses an order without id or number: %j', async (request) => {
-    await expect(payOrder(request)).rejects.toThrow('订单信息不完整')
-    expect(mocks.requestPayParams).not.toHaveBeenCalled()
-  })
+  it.each([[{ orderId: '', orderNo: 'QH1' }], [{ orderId: 0, orderNo: 'QH1' }], [{ orderId: 5, orderNo: '' }]])(
+    'refuses an order without id or number: %j',
+    async (request) => {
+      await expect(payOrder(request)).rejects.toThrow('订单信息不完整')
+      expect(mocks.requestPayParams).not.toHaveBeenCalled()
+    },
+  )
 
   it('passes a failed parameters request on, and ignores a failed payability check', async () => {
     mocks.checkOrderPayable.mockRejectedValue(new Error('网络请求失败'))
@@ -126,8 +126,16 @@ describe('payOrder', () => {
   })
 
   it.each([
-    [new Error('requestPayment:fail cancel'), { success: false, cancelled: true }, { title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 }],
-    [{ errMsg: 'requestPayment:fail User Cancelled' }, { success: false, cancelled: true }, { title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 }],
+    [
+      new Error('requestPayment:fail cancel'),
+      { success: false, cancelled: true },
+      { title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 },
+    ],
+    [
+      { errMsg: 'requestPayment:fail User Cancelled' },
+      { success: false, cancelled: true },
+      { title: '支付已关闭，可稍后在订单中继续支付', icon: 'none', duration: 2500 },
+    ],
     [new Error('requestPayment:fail 余额不足'), { success: false }, { title: '支付失败，请重试', icon: 'none' }],
     [{ errMsg: '' }, { success: false }, { title: '支付失败，请重试', icon: 'none' }],
   ])('reports the platform failure %j', async (failure, result, shown) => {
@@ -142,7 +150,15 @@ describe('payOrder', () => {
     mocks.requestPayParams.mockResolvedValue({ timeStamp: '1', nonceStr: 'n', prepay_id: 'wx5', paySign: 'p' })
     await payOrder(ORDER)
     expect(mocks.requestPayParams).toHaveBeenCalledWith({ orderId: 10001, payChannel: 'WECHAT_APP', openId: 'o-1' }, undefined)
-    expect(mocks.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: undefined, timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx5', signType: 'MD5', paySign: 'p' })
+    expect(mocks.requestPayment).toHaveBeenCalledWith({
+      provider: 'wxpay',
+      orderInfo: undefined,
+      timeStamp: '1',
+      nonceStr: 'n',
+      package: 'prepay_id=wx5',
+      signType: 'MD5',
+      paySign: 'p',
+    })
   })
 
   it('on the Alipay mini-program learns the Alipay user id first, and stops when it cannot', async () => {

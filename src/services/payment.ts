@@ -11,13 +11,7 @@ import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import { failureMessageOf, failureText, isClosedByUser, PAY_CLOSED_TEXT, PAY_FAILED_TEXT } from '@/utils/failureText'
-import {
-  shapeAlipayPayment,
-  shapeWechatPayment,
-  unwrapPayParams,
-  type PayOptions,
-  type ShapedPayment,
-} from '@/utils/payParams'
+import { shapeAlipayPayment, shapeWechatPayment, unwrapPayParams, type PayOptions, type ShapedPayment } from '@/utils/payParams'
 import { payAfterChannelChoice, type PayRequest, type PayResult } from './payChannelBridge'
 
 export type { PayRequest, PayResult } from './payChannelBridge'

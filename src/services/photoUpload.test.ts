@@ -22,14 +22,7 @@ vi.mock('@/utils/imagePicker', () => ({ chooseImageWithPurpose: mocks.choose }))
 vi.mock('@/utils/plainToast', async (original) => ({ ...(await original<typeof import('@/utils/plainToast')>()), plainToast: mocks.plainToast }))
 vi.mock('@/api/worker', () => ({ uploadWorkerFile: mocks.upload }))
 
-import {
-  chooseAndUploadPhoto,
-  isPhotoPickerActive,
-  photoErrorText,
-  pickPhotos,
-  PICKER_SHOW_GRACE_MS,
-  uploadPickedPhoto,
-} from './photoUpload'
+import { chooseAndUploadPhoto, isPhotoPickerActive, photoErrorText, pickPhotos, PICKER_SHOW_GRACE_MS, uploadPickedPhoto } from './photoUpload'
 
 /** The picker answers with one file of that size (no size: the picker did not report one). */
 function pickerGives(size?: number, path = 'blob:picked'): void {

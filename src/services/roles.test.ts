@@ -157,7 +157,13 @@ describe('effectiveRole', () => {
     ['staff, stored user', staff, 'user', 'pages/practitioner/grab-hall', 'user'],
     ['staff, nothing stored, practitioner page', staff, '', 'pages/practitioner/order-list', 'practitioner'],
     ['staff, nothing stored, other page', staff, '', 'pages/user/profile', 'user'],
-    ['grab permission without role keys', { isLoggedIn: true, roleKeys: [], permissions: ['demand:grab:list'] }, '', 'pages/practitioner/grab-hall', 'user'],
+    [
+      'grab permission without role keys',
+      { isLoggedIn: true, roleKeys: [], permissions: ['demand:grab:list'] },
+      '',
+      'pages/practitioner/grab-hall',
+      'user',
+    ],
   ])('%s', (_name, session, stored, route, expected) => {
     setStorageSync('appRole', stored)
     onPage(route)
@@ -189,7 +195,10 @@ describe('syncRoleWithCurrentPage', () => {
 })
 
 it('currentRoutePath uses the route, else the full path, without query and one slash', () => {
-  fake.pages = [{ route: 'pages/a/b', fullPath: '/x' }, { route: '', fullPath: '//pages/order/detail?id=1' }]
+  fake.pages = [
+    { route: 'pages/a/b', fullPath: '/x' },
+    { route: '', fullPath: '//pages/order/detail?id=1' },
+  ]
   expect(currentRoutePath()).toBe('/pages/order/detail')
   onPage('/pages/user/login')
   expect(currentRoutePath()).toBe('pages/user/login')

@@ -88,7 +88,9 @@ export function homeForRole(role: unknown, session?: RoleSubject): string {
 
 export function storedAppRole(): AppRole | null {
   try {
-    const value = String(getStorageSync(STORAGE_KEYS.appRole) ?? '').trim().toLowerCase()
+    const value = String(getStorageSync(STORAGE_KEYS.appRole) ?? '')
+      .trim()
+      .toLowerCase()
     return value === 'user' || value === 'practitioner' ? value : null
   } catch {
     return null
@@ -148,11 +150,7 @@ function isBlank(value: unknown): boolean {
 }
 
 /** Where a login ends: the (mapped) redirect, else the home of the staff member's role, else home. */
-export function resolvePostLoginTarget(
-  session: RoleSubject | null | undefined,
-  redirect?: string | null,
-  map?: (path: string) => string,
-): string {
+export function resolvePostLoginTarget(session: RoleSubject | null | undefined, redirect?: string | null, map?: (path: string) => string): string {
   if (!isBlank(redirect)) {
     const trimmed = (redirect as string).trim()
     return map ? map(trimmed) : trimmed

@@ -17,10 +17,7 @@ export function cardsOfReply(reply: PromiseSettledResult<unknown>, listType: Ser
 
 /** The escort cards, then the errand cards; a list that fails adds none and keeps the other. */
 export async function fetchEscortSectionCards(): Promise<ServiceCard[]> {
-  const [escort, agency] = await Promise.allSettled([
-    getServiceList({ bizType: BizType.ESCORT }),
-    getServiceList({ bizType: BizType.AGENCY }),
-  ])
+  const [escort, agency] = await Promise.allSettled([getServiceList({ bizType: BizType.ESCORT }), getServiceList({ bizType: BizType.AGENCY })])
   return [...cardsOfReply(escort, 'accompany'), ...cardsOfReply(agency, 'agency')]
 }
 

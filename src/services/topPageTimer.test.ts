@@ -47,15 +47,25 @@ describe('a delayed step belongs to the page where the action started', () => {
     ['the page stays on top', () => undefined, () => undefined, true],
     ['the page was left before the reply', leave, () => undefined, false],
     ['the page was left while the step waited', () => undefined, leave, false],
-    ['the page was left and the same page opened anew at its place', () => {
-      leave()
-      stack.pages.push({})
-    }, () => undefined, false],
+    [
+      'the page was left and the same page opened anew at its place',
+      () => {
+        leave()
+        stack.pages.push({})
+      },
+      () => undefined,
+      false,
+    ],
     ['a page covers it when the step is due', () => undefined, cover, false],
-    ['a page covered it during the request and was closed again', () => {
-      cover()
-      uncover()
-    }, () => undefined, true],
+    [
+      'a page covered it during the request and was closed again',
+      () => {
+        cover()
+        uncover()
+      },
+      () => undefined,
+      true,
+    ],
     ['a page covers it at the reply and is closed before the step is due', cover, uncover, true],
   ])('%s: runs %s', (_case, beforeReply, whileWaiting, runs) => {
     const fn = vi.fn()

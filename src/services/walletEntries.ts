@@ -15,9 +15,6 @@ export interface WalletEntries {
  * failed entry request no entries; the request client has said why.
  */
 export async function loadWalletEntries(walletId: string): Promise<WalletEntries> {
-  const [dict, entries] = await Promise.all([
-    getDictItems(WALLET_DETAIL_BIZ_DICT).catch(() => []),
-    getWalletDetail(walletId).catch(() => []),
-  ])
+  const [dict, entries] = await Promise.all([getDictItems(WALLET_DETAIL_BIZ_DICT).catch(() => []), getWalletDetail(walletId).catch(() => [])])
   return { bizTypes: applyBizTypeDict(dict), entries }
 }

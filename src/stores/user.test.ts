@@ -47,7 +47,11 @@ describe('updateUserInfo', () => {
     ['userId wins over id', { userId: 1, id: 2 }, { userId: '1' }],
     ['delFlag as text', { delFlag: 0 }, { delFlag: '0' }],
     ['lists only when lists', { permissions: 'x', roleKeys: ['a'] }, { permissions: [], roleKeys: ['a'] }],
-    ['plain copies', { sex: 1, age: 30, phonenumber: '13800000000', avatar: '/a.png' }, { sex: 1, age: 30, phonenumber: '13800000000', avatar: '/a.png' }],
+    [
+      'plain copies',
+      { sex: 1, age: 30, phonenumber: '13800000000', avatar: '/a.png' },
+      { sex: 1, age: 30, phonenumber: '13800000000', avatar: '/a.png' },
+    ],
   ])('%s', (_name, profile, expected) => {
     const user = freshStore()
     user.updateUserInfo(profile)
@@ -102,7 +106,7 @@ describe('login and logout', () => {
     })
   })
 
-  it('logout takes the member\'s own hand-overs with it and leaves the rest of the phone alone', () => {
+  it("logout takes the member's own hand-overs with it and leaves the rest of the phone alone", () => {
     const user = freshStore()
     user.login({ token: 't', userId: 1 })
     setStorageSync('lastOrderSuccess', { orderId: 7, amount: 199 })
@@ -120,9 +124,18 @@ describe('real-name getters', () => {
     [{}, { submitted: false, passed: false, pending: false, rejected: false }],
     [{ id: 0 }, { submitted: false }],
     [{ id: '0' }, { submitted: false }],
-    [{ id: 7, auditStatus: 0 }, { submitted: true, pending: true }],
-    [{ id: 7, auditStatus: '1' }, { submitted: true, passed: true }],
-    [{ id: 7, auditStatus: 2 }, { submitted: true, rejected: true }],
+    [
+      { id: 7, auditStatus: 0 },
+      { submitted: true, pending: true },
+    ],
+    [
+      { id: 7, auditStatus: '1' },
+      { submitted: true, passed: true },
+    ],
+    [
+      { id: 7, auditStatus: 2 },
+      { submitted: true, rejected: true },
+    ],
   ])('%j', (record, expected) => {
     const user = freshStore()
     user.setRealName(record)

@@ -69,12 +69,19 @@ export function createPlatformFake(options: { pages?: FakePage[] } = {}) {
     $on: vi.fn((name: string, fn: Listener) => add(name, fn, false)),
     $once: vi.fn((name: string, fn: Listener) => add(name, fn, true)),
     $off: vi.fn((name: string, fn?: Listener) => {
-      if (fn) listeners.set(name, (listeners.get(name) ?? []).filter((r) => r.fn !== fn))
+      if (fn)
+        listeners.set(
+          name,
+          (listeners.get(name) ?? []).filter((r) => r.fn !== fn),
+        )
       else listeners.delete(name)
     }),
     $emit: vi.fn((name: string, ...args: unknown[]) => {
       const snapshot = listeners.get(name) ?? []
-      listeners.set(name, snapshot.filter((r) => !r.once))
+      listeners.set(
+        name,
+        snapshot.filter((r) => !r.once),
+      )
       for (const { fn } of snapshot) fn(...args)
     }),
   }

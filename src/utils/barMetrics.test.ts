@@ -33,7 +33,10 @@ describe('tabBarHeightPx', () => {
 })
 
 describe('customNavTopPx', () => {
-  const button = (rect: ReturnType<MenuButtonReader>): MenuButtonReader => () => rect
+  const button =
+    (rect: ReturnType<MenuButtonReader>): MenuButtonReader =>
+    () =>
+      rect
 
   it.each([
     ['a menu button below the status bar', 44, button({ width: 87, bottom: 80 }), 86],
@@ -42,7 +45,14 @@ describe('customNavTopPx', () => {
     ['a button without width', 44, button({ width: 0, bottom: 80 }), 44],
     ['a button without a finite bottom', 44, button({ width: 87, bottom: Number.NaN }), 44],
     ['no button', 44, button(null), 44],
-    ['a failing read', 44, () => { throw new Error('not supported') }, 44],
+    [
+      'a failing read',
+      44,
+      () => {
+        throw new Error('not supported')
+      },
+      44,
+    ],
     ['a platform without a menu button', 44, undefined, 44],
     ['no status-bar height', 0, undefined, 20],
     ['no status-bar height, with a button', undefined, button({ width: 87, bottom: 10 }), 20],

@@ -3,7 +3,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/imageUrl', () => ({
-  getFullImageUrl: (value: string) => (value.startsWith('/static') || /^https?:/.test(value) ? value : `https://api.test/${value.replace(/^\//, '')}`),
+  getFullImageUrl: (value: string) =>
+    value.startsWith('/static') || /^https?:/.test(value) ? value : `https://api.test/${value.replace(/^\//, '')}`,
 }))
 
 import { channelContentHtml } from './channelContent'

@@ -6,8 +6,7 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 const SRC_ATTRIBUTE = /(?<=[\s/"'])src\s*=\s*(["'])([\s\S]*?)\1/gi
 const IMG_OPENING = /<img\s+/gi
-const IMG_LAYOUT =
-  '<img class="rich-text-img" style="max-width:100% !important;height:auto !important;vertical-align:middle;" '
+const IMG_LAYOUT = '<img class="rich-text-img" style="max-width:100% !important;height:auto !important;vertical-align:middle;" '
 
 /**
  * A channel item's body ready for `v-html`: picture sources made full by the image-URL rule, every

@@ -7,7 +7,11 @@ const FIXED = '提交失败'
 
 describe('failureText', () => {
   it.each([
-    ['a server message', new RequestError('手慢了，该需求已被抢走', { code: 500, serverMessage: '手慢了，该需求已被抢走' }), '手慢了，该需求已被抢走'],
+    [
+      'a server message',
+      new RequestError('手慢了，该需求已被抢走', { code: 500, serverMessage: '手慢了，该需求已被抢走' }),
+      '手慢了，该需求已被抢走',
+    ],
     ['a server message on a failing status', new RequestError('余额不足', { statusCode: 400, serverMessage: '余额不足' }), '余额不足'],
     ['a bare 500', new RequestError('HTTP Error: 500', { statusCode: 500 }), '服务器错误，请稍后重试'],
     ['a bare 503', new RequestError('HTTP Error: 503', { statusCode: 503 }), '服务器错误，请稍后重试'],

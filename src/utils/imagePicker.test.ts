@@ -77,7 +77,9 @@ describe.each(['weixin', 'alipay'] as const)('on the %s mini-program', (which) =
     answer(true)
     chooseImageWithPurpose({ purpose: 'idCard' })
     await vi.waitFor(() => expect(platform.showModal).toHaveBeenCalledTimes(2))
-    expect(platform.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ content: '用于上传身份证照片完成实名认证，照片仅用于本人身份核验' }))
+    expect(platform.showModal).toHaveBeenLastCalledWith(
+      expect.objectContaining({ content: '用于上传身份证照片完成实名认证，照片仅用于本人身份核验' }),
+    )
   })
 
   it.each([

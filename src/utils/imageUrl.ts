@@ -21,7 +21,9 @@ export interface ImageUrlSettings {
 /** The display address of an image value under the given base and resource host. */
 export function resolveImageUrl(value: unknown, { base, resourceHost: host }: ImageUrlSettings): string {
   if (value === undefined || value === null) return ''
-  let url = String(value).trim().replace(/[\r\n\t]/g, '')
+  let url = String(value)
+    .trim()
+    .replace(/[\r\n\t]/g, '')
   if (url === '') return ''
   if (url.startsWith('data:')) return url
   const scheme = /^https?:\/\//.exec(url)?.[0]

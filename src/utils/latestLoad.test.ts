@@ -42,10 +42,10 @@ describe('the latest load', () => {
   })
 })
 
-describe('a page\'s loads', () => {
+describe("a page's loads", () => {
   beforeEach(() => pageHooks.reset())
 
-  it('the page\'s unload fails every check of its loads', () => {
+  it("the page's unload fails every check of its loads", () => {
     const loads = usePageLoads()
     const older = loads.begin()
     const load = loads.begin()

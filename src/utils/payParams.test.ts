@@ -18,7 +18,10 @@ describe('unwrapping the reply', () => {
     [{ data: { b: 2 } }, { b: 2 }],
     [{ payInfo: { c: 3 } }, { c: 3 }],
     // the first present field decides, also when it is not an object
-    [{ data: 'alipay_sdk=1', payInfo: { c: 3 } }, { data: 'alipay_sdk=1', payInfo: { c: 3 } }],
+    [
+      { data: 'alipay_sdk=1', payInfo: { c: 3 } },
+      { data: 'alipay_sdk=1', payInfo: { c: 3 } },
+    ],
     [{ appid: 'wx' }, { appid: 'wx' }],
     ['order-string', 'order-string'],
     [null, null],
@@ -33,7 +36,15 @@ describe('WeChat Pay, app form (native app)', () => {
       ok: true,
       options: {
         provider: 'wxpay',
-        orderInfo: { appid: 'wx123', partnerid: '1900000109', prepayid: 'wx2017', package: 'Sign=WXPay', noncestr: 'abc', timestamp: '1700000000', sign: 'SIGN' },
+        orderInfo: {
+          appid: 'wx123',
+          partnerid: '1900000109',
+          prepayid: 'wx2017',
+          package: 'Sign=WXPay',
+          noncestr: 'abc',
+          timestamp: '1700000000',
+          sign: 'SIGN',
+        },
       },
     })
   })
@@ -57,10 +68,16 @@ describe('WeChat Pay, mini-program form', () => {
   const MINI = { timeStamp: '1700000000', nonceStr: 'abc', package: 'prepay_id=wx2017', paySign: 'PS' }
 
   it('is used outside the native app, and in it for parameters not made for the app', () => {
-    const expected = { ok: true, options: { provider: 'wxpay', timeStamp: '1700000000', nonceStr: 'abc', package: 'prepay_id=wx2017', signType: 'MD5', paySign: 'PS' } }
+    const expected = {
+      ok: true,
+      options: { provider: 'wxpay', timeStamp: '1700000000', nonceStr: 'abc', package: 'prepay_id=wx2017', signType: 'MD5', paySign: 'PS' },
+    }
     expect(shapeWechatPayment(MINI, false)).toEqual(expected)
     expect(shapeWechatPayment(MINI, true)).toEqual(expected)
-    expect(shapeWechatPayment({ ...APP_PARAMS, package: 'prepay_id=wx2017', appid: '' }, true)).toMatchObject({ ok: true, options: { package: 'prepay_id=wx2017', paySign: 'SIGN' } })
+    expect(shapeWechatPayment({ ...APP_PARAMS, package: 'prepay_id=wx2017', appid: '' }, true)).toMatchObject({
+      ok: true,
+      options: { package: 'prepay_id=wx2017', paySign: 'SIGN' },
+    })
   })
 
   it.each([
@@ -119,6 +136,9 @@ describe('Alipay', () => {
   })
 
   it('uses the text data of a whole reply as the order string', () => {
-    expect(shapeAlipayPayment(unwrapPayParams({ code: 200, data: 'alipay_sdk=9' }), false)).toMatchObject({ ok: true, options: { orderInfo: 'alipay_sdk=9' } })
+    expect(shapeAlipayPayment(unwrapPayParams({ code: 200, data: 'alipay_sdk=9' }), false)).toMatchObject({
+      ok: true,
+      options: { orderInfo: 'alipay_sdk=9' },
+    })
   })
 })

@@ -46,8 +46,6 @@ const EMPTY_PREPAY_TEXT = '支付参数无效：prepay_id 为空'
 const PREPAY_PREFIX = 'prepay_id='
 const APP_FORM_PACKAGE = 'Sign=WXPay'
 
-
-
 /** *A, else B*: the text of the first field that is neither absent nor null. */
 function presentText(params: JsonRecord, fields: readonly string[]): string {
   for (const field of fields) if (present(params[field])) return String(params[field])

@@ -29,9 +29,7 @@ function leaves(list: Record<string, string>, prefix: string, codeLength: number
 export function toRegionTree(table: AreaTable): RegionEntry[] {
   return Object.entries(table.province_list).map(([code, label]) => {
     const province = code.slice(0, 2)
-    const children = MUNICIPALITY_CODES.includes(province)
-      ? leaves(table.county_list, province, 6)
-      : leaves(table.city_list, province, 4)
+    const children = MUNICIPALITY_CODES.includes(province) ? leaves(table.county_list, province, 6) : leaves(table.city_list, province, 4)
     return { value: province, label, children }
   })
 }

@@ -103,8 +103,20 @@ describe('business failures (HTTP 200)', () => {
       rejects: '服务暂不可用，请稍后重试',
       server: '\n### Error querying database. Cause: java.sql.SQLSyntaxErrorException',
     },
-    { name: 'over 60 characters', body: { code: 500, msg: '长'.repeat(61) }, toast: '服务暂不可用，请稍后重试', rejects: '服务暂不可用，请稍后重试', server: '长'.repeat(61) },
-    { name: 'exactly 60 characters pass', body: { code: 500, msg: '长'.repeat(60) }, toast: '长'.repeat(60), rejects: '长'.repeat(60), server: '长'.repeat(60) },
+    {
+      name: 'over 60 characters',
+      body: { code: 500, msg: '长'.repeat(61) },
+      toast: '服务暂不可用，请稍后重试',
+      rejects: '服务暂不可用，请稍后重试',
+      server: '长'.repeat(61),
+    },
+    {
+      name: 'exactly 60 characters pass',
+      body: { code: 500, msg: '长'.repeat(60) },
+      toast: '长'.repeat(60),
+      rejects: '长'.repeat(60),
+      server: '长'.repeat(60),
+    },
     { name: 'blank message', body: { code: 500, msg: '  ' }, toast: '请求失败，请稍后重试', rejects: '请求失败，请稍后重试', server: '  ' },
     { name: 'number 403', body: { code: 403, msg: '无权' }, toast: '没有权限访问', rejects: '无权', server: '无权' },
     { name: 'number 404 without message', body: { code: 404 }, toast: '请求的资源不存在', rejects: '请求失败', server: '请求失败' },
@@ -209,7 +221,9 @@ describe('a submit intent sent without a reply', () => {
   const withKey = { header: { 'Idempotency-Key': 'k-1' } }
 
   it('is sent once more with the same key, and the second reply counts', async () => {
-    platform.request.mockRejectedValueOnce(new Error('request:fail Failed to fetch')).mockResolvedValueOnce(reply(200, { code: 200, data: { id: 7 } }))
+    platform.request
+      .mockRejectedValueOnce(new Error('request:fail Failed to fetch'))
+      .mockResolvedValueOnce(reply(200, { code: 200, data: { id: 7 } }))
     await expect(requestClient.post('/app/order', order, withKey)).resolves.toEqual({ id: 7 })
     const sent = platform.request.mock.calls.map(([options]) => options as { url: string; data: unknown; header: Record<string, string> })
     expect(sent).toHaveLength(2)
@@ -430,7 +444,12 @@ describe('upload', () => {
   it.each([
     { name: 'text code "200" fails here', data: '{"code":"200","msg":"格式不对"}', rejects: '格式不对', toast: ['格式不对'] },
     { name: 'failing code without message', data: '{"code":500}', rejects: '上传失败', toast: ['上传失败'] },
-    { name: 'internals hidden', data: '{"code":500,"msg":"IOException: disk"}', rejects: '服务暂不可用，请稍后重试', toast: ['服务暂不可用，请稍后重试'] },
+    {
+      name: 'internals hidden',
+      data: '{"code":500,"msg":"IOException: disk"}',
+      rejects: '服务暂不可用，请稍后重试',
+      toast: ['服务暂不可用，请稍后重试'],
+    },
   ])('$name', async ({ data, rejects, toast }) => {
     platform.uploadFile.mockResolvedValue({ statusCode: 200, data })
     const { error } = await settle(upload())

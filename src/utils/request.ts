@@ -1,13 +1,7 @@
 // The one client through which the app talks to the backend: base URL, bearer token, the
 // environment header, the GET cache-buster, the reply envelope and the user-facing failure texts.
 
-import {
-  request as platformRequest,
-  uploadFile,
-  type RequestOptions,
-  type RequestResult,
-  type UploadFileResult,
-} from '@/platform'
+import { request as platformRequest, uploadFile, type RequestOptions, type RequestResult, type UploadFileResult } from '@/platform'
 import { appConfig, requestConfig } from '@/config'
 import { openLoginRequired } from './authHooks'
 import { endSession, sessionToken } from './sessionAccess'

@@ -19,7 +19,19 @@ const LINK_ELEMENTS = new Set(['a', 'area'])
 const FORM_ELEMENTS = ['form', 'fieldset']
 const FORM_CONTROLS = ['input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'keygen']
 /** Attributes that submit, or tie an element to a form elsewhere in the document. */
-const FORM_ATTRIBUTES = ['action', 'formaction', 'formmethod', 'formenctype', 'formtarget', 'formnovalidate', 'form', 'method', 'enctype', 'novalidate', 'accept-charset']
+const FORM_ATTRIBUTES = [
+  'action',
+  'formaction',
+  'formmethod',
+  'formenctype',
+  'formtarget',
+  'formnovalidate',
+  'form',
+  'method',
+  'enctype',
+  'novalidate',
+  'accept-charset',
+]
 
 /** Attributes whose value the browser loads or follows as an address. */
 const URI_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'data'])

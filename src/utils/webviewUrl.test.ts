@@ -37,7 +37,12 @@ describe('resolveWebviewUrl', () => {
 
   it.each([
     ['a member page gets the token after "?"', { url: enc('https://www.qinghe.test/vip') }, 'tok', 'https://www.qinghe.test/vip?token=tok'],
-    ['a member page with a query gets it after "&"', { url: enc('https://www.qinghe.test/vip?a=1') }, 'tok', 'https://www.qinghe.test/vip?a=1&token=tok'],
+    [
+      'a member page with a query gets it after "&"',
+      { url: enc('https://www.qinghe.test/vip?a=1') },
+      'tok',
+      'https://www.qinghe.test/vip?a=1&token=tok',
+    ],
     ['the token is URI-encoded', { url: enc('https://www.qinghe.test/vip') }, 'a b&c', 'https://www.qinghe.test/vip?token=a%20b%26c'],
     ['no address opens the member site with the token', { id: '3' }, 'tok', 'https://www.qinghe.test/?token=tok'],
     ['`u` stands in for `url`', { u: enc('https://www.qinghe.test/u') }, 'tok', 'https://www.qinghe.test/u?token=tok'],

@@ -21,7 +21,13 @@ function record(id: number | string | null, extra: Raw = {}): Raw {
 /** Nodes read from raw entries; `records` lists the record ids of each node. */
 function nodesOf(...specs: Array<{ multi?: boolean; records?: Array<number | string | null> }>): ServiceNode[] {
   return parseServiceNodes(
-    specs.map((spec, i) => ({ nodeCode: `N${i + 1}`, nodeName: `节点${i + 1}`, sort: i + 1, isMore: spec.multi ? '1' : '0', feedbackList: (spec.records ?? []).map((id) => record(id)) })),
+    specs.map((spec, i) => ({
+      nodeCode: `N${i + 1}`,
+      nodeName: `节点${i + 1}`,
+      sort: i + 1,
+      isMore: spec.multi ? '1' : '0',
+      feedbackList: (spec.records ?? []).map((id) => record(id)),
+    })),
   )
 }
 
@@ -136,7 +142,15 @@ describe('normalizeServiceNode', () => {
 
 describe('normalizeFeedbackRecord', () => {
   it('reads a record with its alternative fields', () => {
-    expect(normalizeFeedbackRecord({ feedbackId: 'f1', content: ' 已签到 ', updateTime: ' 2025-01-02 08:00:00', replyContent: '  ', replyUserName: ' 客服小青 ' })).toEqual({
+    expect(
+      normalizeFeedbackRecord({
+        feedbackId: 'f1',
+        content: ' 已签到 ',
+        updateTime: ' 2025-01-02 08:00:00',
+        replyContent: '  ',
+        replyUserName: ' 客服小青 ',
+      }),
+    ).toEqual({
       content: '已签到',
       images: [],
       time: ' 2025-01-02 08:00:00',
@@ -230,7 +244,9 @@ describe('which node may take a record', () => {
 describe('which record may be deleted', () => {
   function deletable(nodes: ServiceNode[]): string[] {
     const found: string[] = []
-    nodes.forEach((node, ni) => node.records.forEach((rec, ri) => canDeleteServiceRecord(node, ni, rec, ri, nodes) && found.push(String(rec.recordId))))
+    nodes.forEach((node, ni) =>
+      node.records.forEach((rec, ri) => canDeleteServiceRecord(node, ni, rec, ri, nodes) && found.push(String(rec.recordId))),
+    )
     return found
   }
 

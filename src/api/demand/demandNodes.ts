@@ -69,7 +69,11 @@ const FULL_URL = /^https?:\/\//i
 
 function imagesOf(value: unknown): string[] {
   if (!hasValue(value)) return []
-  const pieces = Array.isArray(value) ? value.map(trimmedTextOf) : String(value).split(',').map((piece) => piece.trim())
+  const pieces = Array.isArray(value)
+    ? value.map(trimmedTextOf)
+    : String(value)
+        .split(',')
+        .map((piece) => piece.trim())
   return pieces.filter((piece) => piece !== '').map((piece) => (FULL_URL.test(piece) ? piece : getFullImageUrl(piece)))
 }
 
@@ -120,9 +124,7 @@ export function normalizeServiceNode(raw: unknown): ServiceNode {
   const title = trimmedTextOf(firstPresent(raw, TITLE_KEYS) ?? DEFAULT_TITLE) || nodeCode || DEFAULT_TITLE
   const multiFlag = firstPresent(raw, MULTI_KEYS)
   const multi = multiFlag !== undefined ? parseFlag(multiFlag) : MULTI_NODE_TYPES.has(lowerText(raw.nodeType))
-  const records = (firstArray(raw, RECORD_LIST_KEYS) ?? [])
-    .map(normalizeFeedbackRecord)
-    .filter((record): record is NodeFeedback => record !== null)
+  const records = (firstArray(raw, RECORD_LIST_KEYS) ?? []).map(normalizeFeedbackRecord).filter((record): record is NodeFeedback => record !== null)
   const closedFlag = firstPresent(raw, CLOSED_KEYS)
   const flaggedClosed = closedFlag !== undefined ? parseFlag(closedFlag) : CLOSED_STATUSES.has(lowerText(raw.status))
   // a node that takes one record is done once it has it, whatever its flags say

@@ -92,7 +92,14 @@ describe('one demand', () => {
   })
 
   it('reads the node reply by the node rules', async () => {
-    mocks.get.mockResolvedValueOnce({ data: { nodes: [{ nodeCode: 'B', sort: 2 }, { nodeCode: 'A', sort: 1 }] } })
+    mocks.get.mockResolvedValueOnce({
+      data: {
+        nodes: [
+          { nodeCode: 'B', sort: 2 },
+          { nodeCode: 'A', sort: 1 },
+        ],
+      },
+    })
     const nodes = await getDemandNodes(20006)
     expect(nodes.map((n) => n.nodeCode)).toEqual(['A', 'B'])
     expect(mocks.get).toHaveBeenCalledWith('/app/demand/node/20006')

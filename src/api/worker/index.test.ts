@@ -56,7 +56,11 @@ beforeEach(() => {
 describe('saveRealNameRecord', () => {
   it('updates a saved record with PUT, leaving out empty fields', async () => {
     await saveRealNameRecord({ id: 12, name: '张三', phone: '', idCard: 'X', gender: '1', idCardFront: null as unknown as string, auditStatus: '0' })
-    expect(sent()).toMatchObject({ url: 'https://api.test//app/medical/worker', method: 'PUT', data: { id: 12, name: '张三', idCard: 'X', gender: '1' } })
+    expect(sent()).toMatchObject({
+      url: 'https://api.test//app/medical/worker',
+      method: 'PUT',
+      data: { id: 12, name: '张三', idCard: 'X', gender: '1' },
+    })
     expect(Object.keys(sent().data as object)).toEqual(['id', 'name', 'idCard', 'gender'])
   })
 
@@ -76,7 +80,10 @@ describe('saveWorkerExtend', () => {
   it('edits with PUT and sends the certificates that hold something', async () => {
     await saveWorkerExtend({
       extend: { id: 5, workerType: '3', nickName: '', workYears: 0, hospitalId: 8, auditStatus: '1' },
-      certList: [{ certType: '5', certName: '急救证', certImg: '' }, { id: undefined, certNo: '' }],
+      certList: [
+        { certType: '5', certName: '急救证', certImg: '' },
+        { id: undefined, certNo: '' },
+      ],
     })
     expect(sent().method).toBe('PUT')
     expect(sent().url).toBe('https://api.test//app/medical/worker/editExtend')

@@ -69,8 +69,7 @@ export function mapWorkerItem(row: unknown, workerType = ''): PractitionerItem |
   let experience: unknown = ''
   if (present(ext.workYears)) experience = ext.workYears
   else if (row.workYears) experience = row.workYears
-  const hospitalName =
-    workerType === HOSPITAL_CARER_TYPE ? textOrEmpty(firstNonEmpty(row.hospitalName, ext.hospitalName)) : ''
+  const hospitalName = workerType === HOSPITAL_CARER_TYPE ? textOrEmpty(firstNonEmpty(row.hospitalName, ext.hospitalName)) : ''
   return {
     id: workerId ?? idOrNull(row.id),
     extendId: idOrNull(row.id),

@@ -93,10 +93,7 @@ export interface WorkerListItem {
   [key: string]: unknown
 }
 
-export type WorkerApplyGuard =
-  | { ok: true; status: string }
-  | { ok: false; reason: 'unsubmitted' }
-  | { ok: false; reason: 'rejected'; remark: string }
+export type WorkerApplyGuard = { ok: true; status: string } | { ok: false; reason: 'unsubmitted' } | { ok: false; reason: 'rejected'; remark: string }
 
 /** Present, not null, not empty text. */
 export function hasValue(value: unknown): boolean {

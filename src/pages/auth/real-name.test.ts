@@ -3,7 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const platform = await vi.hoisted(async () =>
-  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' }] }),
+  (await import('@/testing/platformFake')).createPlatformFake({
+    pages: [
+      { route: 'pages/user/profile', fullPath: '/pages/user/profile' },
+      { route: 'pages/auth/real-name', fullPath: '/pages/auth/real-name' },
+    ],
+  }),
 )
 const pageHooks = vi.hoisted(() => platform.hooks)
 

@@ -3,7 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const platform = await vi.hoisted(async () =>
-  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }] }),
+  (await import('@/testing/platformFake')).createPlatformFake({
+    pages: [{ route: 'pages/caregiver/demand-publish', fullPath: '/pages/caregiver/demand-publish' }],
+  }),
 )
 const pageHooks = vi.hoisted(() => platform.hooks)
 
@@ -37,7 +39,6 @@ import DemandDateField from './components/DemandDateField.vue'
 import DemandHealthPopup from './components/DemandHealthPopup.vue'
 import DemandPublishPage from './demand-publish.vue'
 import { FILLED_CREATE_BODY, REJECTED_DEMAND as REJECTED } from '@/testing/demandFixtures'
-
 
 let wrapper: VueWrapper
 
@@ -233,14 +234,25 @@ describe('editing a rejected demand', () => {
     expect(optionsOf('服务类型')).toEqual(['钟点', '住家', '白班', '护工'])
     expect(checkedIn('服务类型')).toEqual(['钟点'])
     expect(checkedIn('服务对象性别')).toEqual(['女'])
-    expect(wrapper.findComponent(DemandHealthPopup).props()).toMatchObject({ selected: '偏瘫', options: ['偏瘫', '完全自理', '半自理', '不能自理', '术后恢复期', '慢性病稳定期', '卧床需护理', '认知障碍照护'] })
+    expect(wrapper.findComponent(DemandHealthPopup).props()).toMatchObject({
+      selected: '偏瘫',
+      options: ['偏瘫', '完全自理', '半自理', '不能自理', '术后恢复期', '慢性病稳定期', '卧床需护理', '认知障碍照护'],
+    })
     expect(wrapper.find('.demand-publish__submit').text()).toBe('重新提交')
 
     await submit()
     await flushPromises()
     expect(mocks.createDemand).not.toHaveBeenCalled()
     expect(mocks.updateDemand).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ serviceType: '钟点', objectHealth: '偏瘫', expectEntryDate: '2030-01-02 00:00', expectSalary: 4200, id: 20002, demandNo: 'XQ202501010002', memberId: 1 }),
+      expect.objectContaining({
+        serviceType: '钟点',
+        objectHealth: '偏瘫',
+        expectEntryDate: '2030-01-02 00:00',
+        expectSalary: 4200,
+        id: 20002,
+        demandNo: 'XQ202501010002',
+        memberId: 1,
+      }),
     )
     expect(mocks.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'success' })
     vi.advanceTimersByTime(450)

@@ -157,11 +157,17 @@ describe('nursing list', () => {
 
   it('publishes a demand when logged in, else asks for a login', async () => {
     const wrapper = await open()
-    await wrapper.findAll('button').find((b) => b.text() === '发布护理需求')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '发布护理需求')!
+      .trigger('click')
     expect(mocks.requireLogin).toHaveBeenCalledTimes(1)
     expect(mocks.navigateTo).not.toHaveBeenCalled()
     useUserStore().token = 'token-1'
-    await wrapper.findAll('button').find((b) => b.text() === '发布护理需求')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '发布护理需求')!
+      .trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/caregiver/demand-publish' })
   })
 

@@ -49,7 +49,11 @@ describe('service agreement', () => {
     mocks.config.serviceAgreementUrl = url
     const wrapper = await openAgreement()
     expect(wrapper.find('iframe').exists()).toBe(false)
-    expect(wrapper.findAll('.agreement__heading').map((h) => h.text())).toEqual(['一、陪诊服务合同', '二、客户信息授权与责任告知书', '三、陪诊服务免责告知书'])
+    expect(wrapper.findAll('.agreement__heading').map((h) => h.text())).toEqual([
+      '一、陪诊服务合同',
+      '二、客户信息授权与责任告知书',
+      '三、陪诊服务免责告知书',
+    ])
     expect(wrapper.findAll('.agreement__section').map((s) => s.findAll('.agreement__paragraph').length)).toEqual([2, 1, 3])
     expect(fetchMock).not.toHaveBeenCalled()
   })

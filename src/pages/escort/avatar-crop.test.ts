@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const platform = await vi.hoisted(async () =>
-  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' }] }),
+  (await import('@/testing/platformFake')).createPlatformFake({
+    pages: [
+      { route: 'pages/user/profile', fullPath: '/pages/user/profile' },
+      { route: 'pages/escort/avatar-crop', fullPath: '/pages/escort/avatar-crop' },
+    ],
+  }),
 )
 const pageHooks = vi.hoisted(() => platform.hooks)
 
@@ -149,7 +154,10 @@ describe('the export', () => {
   it('without an opener leaves only the result key', async () => {
     mocks.channel = null
     const wrapper = await open()
-    await wrapper.findAll('button').find((b) => b.text() === '完成')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '完成')!
+      .trigger('click')
     await settleExport()
     expect(mocks.globalData.avatarCropResultPath).toBe('blob:cropped')
     vi.advanceTimersByTime(80)
@@ -177,7 +185,10 @@ describe('the export', () => {
 
   it('cancel goes back without a result', async () => {
     const wrapper = await open()
-    await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     expect(mocks.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(mocks.channel!.emit).not.toHaveBeenCalled()
     expect(mocks.globalData).not.toHaveProperty('avatarCropResultPath')

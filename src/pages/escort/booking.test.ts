@@ -53,7 +53,10 @@ vi.mock('@/api/order', async (original) => {
 })
 vi.mock('@/services/payment', () => ({ payOrder: mocks.payOrder }))
 vi.mock('@/services/loginPrompt', () => ({ showLoginRequiredModal: mocks.showLoginRequiredModal, loginCancelOptions: () => ({}) }))
-vi.mock('@/utils/unpaidOrderTimer', () => ({ startUnpaidOrderTimer: mocks.startUnpaidOrderTimer, clearUnpaidOrderTimer: mocks.clearUnpaidOrderTimer }))
+vi.mock('@/utils/unpaidOrderTimer', () => ({
+  startUnpaidOrderTimer: mocks.startUnpaidOrderTimer,
+  clearUnpaidOrderTimer: mocks.clearUnpaidOrderTimer,
+}))
 
 import BookingPage from './booking.vue'
 import { useUserStore } from '@/stores/user'
@@ -65,8 +68,14 @@ const GROUPS = [
   { id: 2, name: '陪诊等级', sort: 2 },
 ]
 const VALUES: Record<number, unknown[]> = {
-  1: [{ id: 1, value: '半天', sort: 1 }, { id: 2, value: '全天', sort: 2 }],
-  2: [{ id: 3, value: '安心陪', sort: 1 }, { id: 4, value: '专护陪', sort: 2 }],
+  1: [
+    { id: 1, value: '半天', sort: 1 },
+    { id: 2, value: '全天', sort: 2 },
+  ],
+  2: [
+    { id: 3, value: '安心陪', sort: 1 },
+    { id: 4, value: '专护陪', sort: 2 },
+  ],
 }
 const SKUS = [
   { id: 11, specUnique: '1:1_2:3', specName: '半天 / 安心陪', price: 198, stock: 0, status: 1, pic: '/static/sku11.jpg' },
@@ -225,7 +234,19 @@ describe('the specification half', () => {
 
   it('books the preset of a practitioner with the selector hidden', async () => {
     mocks.fetchWorkerExtendById.mockResolvedValue({ name: '陈师傅', avatar: '' })
-    const preset = { id: 1, title: '全程陪诊', desc: '半天 / 安心陪', price: '198', presetSkuId: 11, specUnique: '1:1_2:3', specName: '半天 / 安心陪', stock: 5, status: 1, workerId: 3, hideSpecSelector: true }
+    const preset = {
+      id: 1,
+      title: '全程陪诊',
+      desc: '半天 / 安心陪',
+      price: '198',
+      presetSkuId: 11,
+      specUnique: '1:1_2:3',
+      specName: '半天 / 安心陪',
+      stock: 5,
+      status: 1,
+      workerId: 3,
+      hideSpecSelector: true,
+    }
     const wrapper = await open({ service: encodeURIComponent(JSON.stringify(preset)) })
     expect(wrapper.findAll('.booking-spec__pill')).toHaveLength(0)
     expect(wrapper.get('.booking-overview__hint').text()).toBe('由所选陪诊师提供服务')
@@ -281,7 +302,12 @@ describe('the booking half', () => {
       intent: expect.objectContaining({ key: expect.any(String), settle: expect.any(Function) }),
     })
     expect(mocks.clearUnpaidOrderTimer).toHaveBeenCalledWith(10020)
-    expect(mocks.storage.get('lastOrderSuccess')).toMatchObject({ orderId: 10020, paid: true, beneficiary: { id: 2, name: '林国栋' }, hospitalName: '上海申康第一人民医院' })
+    expect(mocks.storage.get('lastOrderSuccess')).toMatchObject({
+      orderId: 10020,
+      paid: true,
+      beneficiary: { id: 2, name: '林国栋' },
+      hospitalName: '上海申康第一人民医院',
+    })
     expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/escort/order-success' })
   })
 

@@ -39,7 +39,16 @@ vi.mock('@/api/channel', async (original) => {
 
 import EscortDetailPage from './detail.vue'
 
-const SERVICE = { id: 9, name: '全程陪诊', basePrice: 299, intro: '全程陪同', description: '<p>说明文字</p>', pic: '/static/p.jpg', bizType: 1, isSpec: 1 }
+const SERVICE = {
+  id: 9,
+  name: '全程陪诊',
+  basePrice: 299,
+  intro: '全程陪同',
+  description: '<p>说明文字</p>',
+  pic: '/static/p.jpg',
+  bizType: 1,
+  isSpec: 1,
+}
 
 function reviews(from: number, count: number, score = 5) {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, userName: `用户${from + i}`, overallScore: score, overallContent: '' }))
@@ -113,7 +122,12 @@ describe('service introduction', () => {
     mocks.getChannelList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const wrapper = await open({ id: '9' })
     expect(wrapper.get('.detail-cover__img').attributes('src')).toMatch(/^data:image\/png/)
-    answer({ rows: [{ sort: 2, images: '/static/b2.jpg' }, { sort: 1, images: '/static/b1.jpg' }] })
+    answer({
+      rows: [
+        { sort: 2, images: '/static/b2.jpg' },
+        { sort: 1, images: '/static/b1.jpg' },
+      ],
+    })
     await flushPromises()
     expect(wrapper.get('.detail-cover__img').attributes('src')).toBe('/static/b1.jpg')
   })
@@ -121,9 +135,7 @@ describe('service introduction', () => {
 
 describe('reviews', () => {
   it('page by ten with statistics over the loaded ones', async () => {
-    mocks.getEvaluationList
-      .mockResolvedValueOnce({ rows: reviews(1, 10), total: 12 })
-      .mockResolvedValueOnce({ rows: reviews(11, 2, 3), total: 12 })
+    mocks.getEvaluationList.mockResolvedValueOnce({ rows: reviews(1, 10), total: 12 }).mockResolvedValueOnce({ rows: reviews(11, 2, 3), total: 12 })
     const wrapper = await open({ id: '9' })
     expect(mocks.getEvaluationList).toHaveBeenCalledWith({ productId: 9, pageNum: 1, pageSize: 10 })
     expect(wrapper.findAll('.detail-review')).toHaveLength(10)

@@ -54,7 +54,8 @@ function deferredReplies() {
 }
 
 beforeEach(() => {
-  for (const fn of [mocks.getHospitalList, mocks.getDictItems, mocks.getLocation, mocks.navigateTo, mocks.showToast, mocks.showActionSheet]) fn.mockReset()
+  for (const fn of [mocks.getHospitalList, mocks.getDictItems, mocks.getLocation, mocks.navigateTo, mocks.showToast, mocks.showActionSheet])
+    fn.mockReset()
   mocks.navigateTo.mockResolvedValue(undefined)
   mocks.getDictItems.mockResolvedValue([{ dictValue: 'GENERAL', dictLabel: '综合医院' }])
   mocks.getLocation.mockRejectedValue(new Error('getLocation:fail auth deny'))

@@ -50,7 +50,12 @@ const titles = (wrapper: Awaited<ReturnType<typeof openEscort>>) => wrapper.find
 
 beforeEach(() => {
   for (const fn of [mocks.getChannelList, mocks.getServiceList, mocks.navigateTo, mocks.redirectTo, mocks.switchTab]) fn.mockClear()
-  mocks.getChannelList.mockResolvedValue({ rows: [{ id: 1, images: '/static/b1.jpg', sort: 1 }, { id: 2, images: '/static/b2.jpg', sort: 2 }] })
+  mocks.getChannelList.mockResolvedValue({
+    rows: [
+      { id: 1, images: '/static/b1.jpg', sort: 1 },
+      { id: 2, images: '/static/b2.jpg', sort: 2 },
+    ],
+  })
   lists({ rows: ESCORT }, { rows: AGENCY })
 })
 
@@ -92,7 +97,12 @@ describe('escort section home', () => {
     await wrapper.findAll('.service-card__book')[0]!.trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledTimes(2)
     const url = (mocks.navigateTo.mock.calls.at(-1) as unknown as [{ url: string }])[0].url
-    expect(JSON.parse(decodeURIComponent(url.split('?service=')[1] ?? ''))).toMatchObject({ id: 1, title: '全程陪诊', price: '198', listType: 'accompany' })
+    expect(JSON.parse(decodeURIComponent(url.split('?service=')[1] ?? ''))).toMatchObject({
+      id: 1,
+      title: '全程陪诊',
+      price: '198',
+      listType: 'accompany',
+    })
   })
 
   it('goes back to the home tab and into its entries', async () => {

@@ -65,7 +65,11 @@ describe('the order success page', () => {
     const wrapper = await open(UNPAID)
     expect(wrapper.get('.order-success__title').text()).toBe('订单已创建')
     expect(wrapper.text()).toContain('请尽快完成支付，否则订单将自动取消')
-    expect(wrapper.findAll('.order-success__row').map((r) => r.text())).toEqual(['服务项目全程陪诊', '服务时间2026-12-27 10:15:00', '就诊医院上海申康第一人民医院'])
+    expect(wrapper.findAll('.order-success__row').map((r) => r.text())).toEqual([
+      '服务项目全程陪诊',
+      '服务时间2026-12-27 10:15:00',
+      '就诊医院上海申康第一人民医院',
+    ])
     expect(buttons(wrapper)).toEqual(['去支付', '查看订单', '返回陪诊首页'])
     expect(mocks.storage.has('lastOrderSuccess')).toBe(true)
   })
@@ -92,7 +96,13 @@ describe('the order success page', () => {
     mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
     const wrapper = await open(UNPAID)
     await tap(wrapper, '去支付')
-    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: 10020, orderNo: 'QH2026122710020', actualAmount: '258.50', specName: '半天 / 专护陪', intent: expect.objectContaining({ key: expect.any(String) }) })
+    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({
+      orderId: 10020,
+      orderNo: 'QH2026122710020',
+      actualAmount: '258.50',
+      specName: '半天 / 专护陪',
+      intent: expect.objectContaining({ key: expect.any(String) }),
+    })
     expect(mocks.clearUnpaidOrderTimer).toHaveBeenCalledWith(10020)
     expect(wrapper.get('.order-success__title').text()).toBe('支付成功')
     expect(buttons(wrapper)).toEqual(['查看订单', '返回陪诊首页'])

@@ -32,7 +32,13 @@ beforeEach(() => {
 describe('escort practitioner list', () => {
   it('lists the escorts with their meta line and tags, under the tab bar’s 陪诊员', async () => {
     mocks.fetchWorkerList.mockResolvedValue([
-      { id: 3, workerId: 3, nickName: '陈师傅', workerBase: { age: 46 }, extend: { workYears: 5, serviceScope: '静安区', skillTags: '挂号，取药/陪同检查' } },
+      {
+        id: 3,
+        workerId: 3,
+        nickName: '陈师傅',
+        workerBase: { age: 46 },
+        extend: { workYears: 5, serviceScope: '静安区', skillTags: '挂号，取药/陪同检查' },
+      },
       'not a row',
     ])
     const wrapper = await open()

@@ -21,7 +21,14 @@ describe('pre-consultation', () => {
     const wrapper = mount(PreConsultPage)
     const stages = wrapper.findAll('.pre-consult__card').slice(0, 3)
     expect(stages.map((s) => s.get('.pre-consult__stage').text())).toEqual(['陪诊前期准备', '陪诊当日执行', '陪诊后续服务'])
-    expect(stages.map((s) => s.findAll('.pre-consult__badge').map((b) => b.text()).join(''))).toEqual(['123', '1234567', '123456'])
+    expect(
+      stages.map((s) =>
+        s
+          .findAll('.pre-consult__badge')
+          .map((b) => b.text())
+          .join(''),
+      ),
+    ).toEqual(['123', '1234567', '123456'])
   })
 
   it.each([

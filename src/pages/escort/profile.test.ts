@@ -40,7 +40,9 @@ vi.mock('@/services/thirdPartyLogin', () => ({ thirdPartyLogin: mocks.thirdParty
 vi.mock('@/services/workbenchOffer', () => ({ openStaffWorkbenchPrompt: mocks.openStaffWorkbenchPrompt }))
 vi.mock('@/services/roles', () => ({ shouldOfferWorkbench: mocks.shouldOfferWorkbench }))
 vi.mock('@/components/StaffWorkbenchGuideGlobal.vue', () => ({ default: { name: 'StaffWorkbenchGuideGlobal', template: '<div />' } }))
-vi.mock('@/components/EscortTabbar.vue', () => ({ default: { name: 'EscortTabbar', props: ['currentIndex'], template: '<nav class="tabbar" :data-index="currentIndex" />' } }))
+vi.mock('@/components/EscortTabbar.vue', () => ({
+  default: { name: 'EscortTabbar', props: ['currentIndex'], template: '<nav class="tabbar" :data-index="currentIndex" />' },
+}))
 
 import { useUserStore } from '@/stores/user'
 import EscortProfilePage from './profile.vue'

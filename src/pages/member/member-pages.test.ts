@@ -149,7 +149,9 @@ describe('MemberCardsPage', () => {
   it('adds a holder once on a double tap; a refusal keeps the dialog, cuts its text and settles the intent', async () => {
     mocks.getMyCards.mockResolvedValue([{ ...ACTIVATED, cardType: { holderCount: 3 } }])
     const refused = deferred<void>()
-    mocks.addCardHolder.mockReturnValueOnce(refused.promise.then(() => Promise.reject(new RequestError('该使用人已添加到本卡片，请勿重复添加同一位使用人', { code: 500 }))))
+    mocks.addCardHolder.mockReturnValueOnce(
+      refused.promise.then(() => Promise.reject(new RequestError('该使用人已添加到本卡片，请勿重复添加同一位使用人', { code: 500 }))),
+    )
     mocks.addCardHolder.mockResolvedValueOnce(undefined)
     const wrapper = await open(MemberCardsPage)
     await wrapper.get('.card-details__add').trigger('click')
@@ -227,7 +229,10 @@ describe('ActivationCodePage', () => {
   })
 
   it('opens nothing when the member went back while the code was checked', async () => {
-    platform.pages = [{ route: 'pages/member/index', fullPath: '/pages/member/index' }, { route: 'pages/member/enter-code', fullPath: '/pages/member/enter-code' }]
+    platform.pages = [
+      { route: 'pages/member/index', fullPath: '/pages/member/index' },
+      { route: 'pages/member/enter-code', fullPath: '/pages/member/enter-code' },
+    ]
     const check = deferred<void>()
     mocks.checkActivate.mockReturnValue(check.promise)
     const wrapper = await open(ActivationCodePage)

@@ -144,7 +144,13 @@ describe('message list', () => {
 
 describe('message detail', () => {
   it('shows the message, then marks it read and refreshes the badge', async () => {
-    mocks.getMessageDetail.mockResolvedValue({ id: 4, title: '客服回复', content: '<p>您好<script>x()</script></p>', msgType: 1, time: '2025-03-12 08:00:00' })
+    mocks.getMessageDetail.mockResolvedValue({
+      id: 4,
+      title: '客服回复',
+      content: '<p>您好<script>x()</script></p>',
+      msgType: 1,
+      time: '2025-03-12 08:00:00',
+    })
     const wrapper = await open(MessageDetailPage, { id: '4' })
     expect(mocks.getMessageDetail).toHaveBeenCalledWith('4')
     expect(mocks.markMessageRead).toHaveBeenCalledWith('4')

@@ -15,7 +15,10 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => platform.module)
-vi.mock('@/api/order', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/order')>()), getOrderDetail: mocks.getOrderDetail }))
+vi.mock('@/api/order', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/order')>()),
+  getOrderDetail: mocks.getOrderDetail,
+}))
 vi.mock('@/services/topPageTimer', () => ({ useTopPageTimer: () => ({ backLater: mocks.backLater }) }))
 vi.mock('@/services/payment', () => ({
   payOrderWithChannelChoice: mocks.payOrderWithChannelChoice,
@@ -29,7 +32,18 @@ vi.mock('./model/orderActionsModel', async (importOriginal) => ({
 
 import OrderDetailPage from './detail.vue'
 
-const PENDING = { id: 10001, orderNo: 'QH1', orderStatus: 'pending', payStatus: 'UNPAID', serviceName: '全程陪诊', specName: '半天', orderAmount: 100, actualAmount: 80, discountAmount: 20, countdown: 90 }
+const PENDING = {
+  id: 10001,
+  orderNo: 'QH1',
+  orderStatus: 'pending',
+  payStatus: 'UNPAID',
+  serviceName: '全程陪诊',
+  specName: '半天',
+  orderAmount: 100,
+  actualAmount: 80,
+  discountAmount: 20,
+  countdown: 90,
+}
 const COMPLETED = { ...PENDING, orderStatus: 'completed', payStatus: 'PAID', countdown: 0, reviewed: false }
 
 let wrapper: VueWrapper | null = null
@@ -47,7 +61,10 @@ const rows = (w: VueWrapper) => w.findAll('.detail-row').map((r) => r.text())
 const toasts = () => mocks.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 
 async function tap(w: VueWrapper, text: RegExp): Promise<void> {
-  await w.findAll('.detail-actions button').find((b) => text.test(b.text()))!.trigger('click')
+  await w
+    .findAll('.detail-actions button')
+    .find((b) => text.test(b.text()))!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -84,7 +101,13 @@ describe('the order detail', () => {
     const w = await open({ id: '10001' })
     mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
     await tap(w, /立即支付/)
-    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: '10001', orderNo: 'QH1', actualAmount: 80, specName: '半天', intent: expect.objectContaining({ settle: expect.any(Function) }) })
+    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({
+      orderId: '10001',
+      orderNo: 'QH1',
+      actualAmount: 80,
+      specName: '半天',
+      intent: expect.objectContaining({ settle: expect.any(Function) }),
+    })
     expect(mocks.getOrderDetail).toHaveBeenCalledTimes(2)
   })
 
@@ -114,7 +137,10 @@ describe('the order detail', () => {
     const w = await open({ id: '10001' })
     await tap(w, /申请退款/)
     const popup = w.get('[data-testid="refund-reason-popup"]')
-    await popup.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await popup
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(mocks.applyRefund).toHaveBeenCalledWith('10001', '其它', { cancelFailed: null, refundFailed: null })
     expect(mocks.getOrderDetail).toHaveBeenCalledTimes(2)

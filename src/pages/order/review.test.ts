@@ -49,7 +49,17 @@ function toasts(): string[] {
 
 beforeEach(() => {
   mocks.storage.clear()
-  for (const fn of [mocks.showToast, mocks.showModal, mocks.$emit, mocks.backLater, mocks.getDemandEvaluation, mocks.createEvaluation, mocks.updateEvaluation, mocks.deleteEvaluation]) fn.mockReset()
+  for (const fn of [
+    mocks.showToast,
+    mocks.showModal,
+    mocks.$emit,
+    mocks.backLater,
+    mocks.getDemandEvaluation,
+    mocks.createEvaluation,
+    mocks.updateEvaluation,
+    mocks.deleteEvaluation,
+  ])
+    fn.mockReset()
   mocks.showToast.mockResolvedValue(undefined)
   mocks.getDemandEvaluation.mockResolvedValue(null)
   mocks.createEvaluation.mockResolvedValue(undefined)
@@ -70,7 +80,15 @@ describe('the review page', () => {
     await submit(wrapper).trigger('click')
     await flushPromises()
     expect(mocks.createEvaluation).toHaveBeenCalledTimes(1)
-    expect(mocks.createEvaluation).toHaveBeenCalledWith({ demandId: '10006', overallScore: 3, punctuality: 5, professionalism: 5, communication: 5, attitude: 5, overallContent: '' })
+    expect(mocks.createEvaluation).toHaveBeenCalledWith({
+      demandId: '10006',
+      overallScore: 3,
+      punctuality: 5,
+      professionalism: 5,
+      communication: 5,
+      attitude: 5,
+      overallContent: '',
+    })
     expect(toasts()).toEqual(['评价成功'])
     expect(mocks.$emit).toHaveBeenCalledWith('evaluationSubmitted', { demandId: '10006' })
     expect(mocks.backLater).toHaveBeenCalledWith(1500)
@@ -85,7 +103,16 @@ describe('the review page', () => {
     await wrapper.get('textarea').setValue('')
     await submit(wrapper).trigger('click')
     await flushPromises()
-    expect(mocks.updateEvaluation).toHaveBeenCalledWith({ demandId: '10006', overallScore: 4, punctuality: 5, professionalism: 4, communication: 3, attitude: 5, overallContent: '', id: '31' })
+    expect(mocks.updateEvaluation).toHaveBeenCalledWith({
+      demandId: '10006',
+      overallScore: 4,
+      punctuality: 5,
+      professionalism: 4,
+      communication: 3,
+      attitude: 5,
+      overallContent: '',
+      id: '31',
+    })
     expect(mocks.createEvaluation).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['评价已更新'])
   })

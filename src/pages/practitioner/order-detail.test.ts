@@ -54,7 +54,13 @@ const HERE = { fullPath: '/pages/practitioner/order-detail?id=20005' }
 
 function nodes(recordsOfFirst: number) {
   return parseServiceNodes([
-    { nodeCode: 'ARRIVE', nodeName: '到岗签到', sort: 1, isMore: '0', feedbackList: Array.from({ length: recordsOfFirst }, (_, i) => ({ id: 100 + i, feedbackContent: `记录${i}` })) },
+    {
+      nodeCode: 'ARRIVE',
+      nodeName: '到岗签到',
+      sort: 1,
+      isMore: '0',
+      feedbackList: Array.from({ length: recordsOfFirst }, (_, i) => ({ id: 100 + i, feedbackContent: `记录${i}` })),
+    },
     { nodeCode: 'HANDOVER', nodeName: '照护交接', sort: 2, isMore: '0', feedbackList: [] },
   ])
 }

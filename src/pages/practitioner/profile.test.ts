@@ -3,7 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const platform = await vi.hoisted(async () =>
-  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/practitioner/profile', fullPath: '/pages/practitioner/profile' }] }),
+  (await import('@/testing/platformFake')).createPlatformFake({
+    pages: [{ route: 'pages/practitioner/profile', fullPath: '/pages/practitioner/profile' }],
+  }),
 )
 const pageHooks = vi.hoisted(() => platform.hooks)
 

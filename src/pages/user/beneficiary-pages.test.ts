@@ -238,7 +238,17 @@ describe('beneficiary add', () => {
 })
 
 describe('beneficiary edit', () => {
-  const handover = { patientId: 2, name: '林国栋', phone: '13900000101', idCard: '310104196208051538', patientGender: 1, patientRelationship: 'PARENT', healthStatus: 'CHRONIC', patientBirthday: '1962/8/5', isDefault: '0' }
+  const handover = {
+    patientId: 2,
+    name: '林国栋',
+    phone: '13900000101',
+    idCard: '310104196208051538',
+    patientGender: 1,
+    patientRelationship: 'PARENT',
+    healthStatus: 'CHRONIC',
+    patientBirthday: '1962/8/5',
+    isDefault: '0',
+  }
 
   it('fills the form from the hand-over, removes the key, and saves under the route id', async () => {
     mocks.storage.set('beneficiary_edit_item', handover)

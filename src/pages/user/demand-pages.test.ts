@@ -53,7 +53,25 @@ const WAITING = { id: 20001, status: '0', serviceItems: '照顾老人', serviceT
 const FINISHED = { id: 20007, status: 7, serviceItems: '病患护理', serviceType: '白班' }
 const IN_SERVICE = { id: 20006, status: '6', serviceItems: '照顾老人', serviceType: '住家' }
 const NODES = [
-  { nodeCode: 'ARRIVE', title: '到岗签到', multi: false, isStepClosed: true, sort: 1, records: [{ content: '已签到', images: ['/a.jpg', ''], time: 't1', recordId: 1, replyContent: '收到', replyTime: '2025-01-01 10:00:00', replyUserName: '客服小青' }], _raw: {} },
+  {
+    nodeCode: 'ARRIVE',
+    title: '到岗签到',
+    multi: false,
+    isStepClosed: true,
+    sort: 1,
+    records: [
+      {
+        content: '已签到',
+        images: ['/a.jpg', ''],
+        time: 't1',
+        recordId: 1,
+        replyContent: '收到',
+        replyTime: '2025-01-01 10:00:00',
+        replyUserName: '客服小青',
+      },
+    ],
+    _raw: {},
+  },
   { nodeCode: 'DAILY', title: '日常照护记录', multi: true, isStepClosed: false, sort: 2, records: [], _raw: {} },
 ]
 
@@ -78,7 +96,10 @@ async function open(page: object, options: Record<string, string> = {}) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  platform.pages = [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' }]
+  platform.pages = [
+    { route: 'pages/user/profile', fullPath: '/pages/user/profile' },
+    { route: 'pages/user/demand-detail', fullPath: '/pages/user/demand-detail?id=20006' },
+  ]
   mocks.listeners.clear()
   for (const mock of Object.values(mocks)) if (typeof mock === 'function' && 'mockReset' in mock) mock.mockReset()
   for (const fn of [mocks.navigateTo, mocks.navigateBack, mocks.redirectTo, mocks.showToast, mocks.previewImage]) fn.mockResolvedValue(undefined)

@@ -4,7 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { ChooseImageWithPurposeOptions } from '@/utils/imagePicker'
 
 const platform = await vi.hoisted(async () =>
-  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/user/edit', fullPath: '/pages/user/edit' }] }),
+  (await import('@/testing/platformFake')).createPlatformFake({
+    pages: [
+      { route: 'pages/user/profile', fullPath: '/pages/user/profile' },
+      { route: 'pages/user/edit', fullPath: '/pages/user/edit' },
+    ],
+  }),
 )
 const pageHooks = vi.hoisted(() => platform.hooks)
 
@@ -130,7 +135,9 @@ describe('the avatar', () => {
     const wrapper = await open()
     await wrapper.find('.profile-edit__avatar').trigger('click')
     await flushPromises()
-    expect(mocks.choose).toHaveBeenCalledWith(expect.objectContaining({ purpose: 'avatar', count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }))
+    expect(mocks.choose).toHaveBeenCalledWith(
+      expect.objectContaining({ purpose: 'avatar', count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }),
+    )
     expect(mocks.uploadOwnAvatar).toHaveBeenCalledWith('blob:picked')
     expect(mocks.showLoading).toHaveBeenLastCalledWith({ title: '上传中...', mask: true })
     expect(mocks.hideLoading).toHaveBeenCalled()

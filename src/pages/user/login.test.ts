@@ -60,7 +60,13 @@ function toasts(): string[] {
 
 function button(text: string) {
   const found = wrapper.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button ${text}: ${wrapper.findAll('button').map((b) => b.text()).join(',')}`)
+  if (!found)
+    throw new Error(
+      `no button ${text}: ${wrapper
+        .findAll('button')
+        .map((b) => b.text())
+        .join(',')}`,
+    )
   return found
 }
 
@@ -320,7 +326,12 @@ describe('after the login', () => {
     expect(useUserStore().isLoggedIn).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(platform.reLaunch).not.toHaveBeenCalled()
-    expect(wrapper.findAll('button').find((b) => b.text() === '登录')?.classes()).not.toContain('van-button--loading')
+    expect(
+      wrapper
+        .findAll('button')
+        .find((b) => b.text() === '登录')
+        ?.classes(),
+    ).not.toContain('van-button--loading')
   })
 
   it('leaves at once when opened with a session', async () => {

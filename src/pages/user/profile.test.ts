@@ -230,13 +230,19 @@ describe('ProfilePage entries', () => {
     ['权益人', '/pages/user/beneficiaries'],
   ])('"%s" opens %s', async (label, url) => {
     const wrapper = await openProfile()
-    await wrapper.findAll('.profile-card__entry').find((e) => e.text() === label)?.trigger('click')
+    await wrapper
+      .findAll('.profile-card__entry')
+      .find((e) => e.text() === label)
+      ?.trigger('click')
     expect(pushed()).toEqual([url])
   })
 
   it('"我的客服" asks to call the hotline', async () => {
     const wrapper = await openProfile()
-    await wrapper.findAll('.profile-card__entry').find((e) => e.text() === '我的客服')?.trigger('click')
+    await wrapper
+      .findAll('.profile-card__entry')
+      .find((e) => e.text() === '我的客服')
+      ?.trigger('click')
     expect(mocks.goToCustomerService).toHaveBeenCalled()
   })
 })

@@ -61,7 +61,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
   mocks.storage.clear()
-  mocks.fetchMemberProfile.mockResolvedValue({ userId: 2, nickName: '海燕陪诊', roles: [{ roleKey: 'peizhen' }], roleKeys: ['peizhen'], permissions: ['demand:grab:list'] })
+  mocks.fetchMemberProfile.mockResolvedValue({
+    userId: 2,
+    nickName: '海燕陪诊',
+    roles: [{ roleKey: 'peizhen' }],
+    roleKeys: ['peizhen'],
+    permissions: ['demand:grab:list'],
+  })
   vi.useFakeTimers()
 })
 
@@ -142,7 +148,7 @@ describe('logout', () => {
     expect(useUserStore().isLoggedIn).toBe(true)
   })
 
-  it('ends the session, keeps the open id, clears the member\'s keys and relaunches at home 1500 ms later', async () => {
+  it("ends the session, keeps the open id, clears the member's keys and relaunches at home 1500 ms later", async () => {
     const session = useUserStore()
     session.login(STAFF)
     mocks.storage.set('appRole', 'practitioner')
@@ -189,7 +195,7 @@ describe('account deletion', () => {
     expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
-  it('shows the server\'s refusal and keeps the session; a second tap while it runs opens nothing', async () => {
+  it("shows the server's refusal and keeps the session; a second tap while it runs opens nothing", async () => {
     const session = useUserStore()
     session.login(STAFF)
     let refuse: (error: Error) => void = () => undefined

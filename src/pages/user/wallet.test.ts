@@ -40,7 +40,8 @@ async function show(w: VueWrapper | null = null): Promise<VueWrapper> {
 }
 
 const balance = (w: VueWrapper) => w.get('[data-testid="wallet-balance"]').text()
-const entryTexts = (w: VueWrapper) => w.findAll('.wallet-entries__row').map((r) => `${r.get('.wallet-entries__title').text()} ${r.get('[data-testid="entry-amount"]').text()}`)
+const entryTexts = (w: VueWrapper) =>
+  w.findAll('.wallet-entries__row').map((r) => `${r.get('.wallet-entries__title').text()} ${r.get('[data-testid="entry-amount"]').text()}`)
 
 beforeEach(() => {
   for (const fn of Object.values(mocks)) fn.mockReset()

@@ -74,7 +74,10 @@ describe('the withdrawal form', () => {
     await submit()
     expect(mocks.applyWithdraw).toHaveBeenCalledTimes(1)
     expect(mocks.showLoading).toHaveBeenCalledWith({ title: '提交中...', mask: true })
-    expect(mocks.applyWithdraw).toHaveBeenCalledWith({ withdrawAmount: 10, withdrawType: '1', openid: OPENID, account: OPENID, realName: '周海燕' }, expect.any(String))
+    expect(mocks.applyWithdraw).toHaveBeenCalledWith(
+      { withdrawAmount: 10, withdrawType: '1', openid: OPENID, account: OPENID, realName: '周海燕' },
+      expect.any(String),
+    )
 
     mocks.getWallet.mockResolvedValueOnce({ withdrawableAmount: 90 })
     answer()

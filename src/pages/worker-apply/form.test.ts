@@ -3,7 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const platform = await vi.hoisted(async () =>
-  (await import('@/testing/platformFake')).createPlatformFake({ pages: [{ route: 'pages/user/profile', fullPath: '/pages/user/profile' }, { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' }] }),
+  (await import('@/testing/platformFake')).createPlatformFake({
+    pages: [
+      { route: 'pages/user/profile', fullPath: '/pages/user/profile' },
+      { route: 'pages/worker-apply/form', fullPath: '/pages/worker-apply/form?workerType=1' },
+    ],
+  }),
 )
 const pageHooks = vi.hoisted(() => platform.hooks)
 
@@ -54,7 +59,17 @@ const DICT = [
 const PENDING_ENTRY = {
   id: 11,
   base: {},
-  extend: { id: 11, workerType: '3', nickName: '许阿姨', avatar: '/a.jpg', intro: '细心', workYears: 5, hospitalId: 6, skillTags: '夜间陪护,会做饭', auditStatus: '0' },
+  extend: {
+    id: 11,
+    workerType: '3',
+    nickName: '许阿姨',
+    avatar: '/a.jpg',
+    intro: '细心',
+    workYears: 5,
+    hospitalId: 6,
+    skillTags: '夜间陪护,会做饭',
+    auditStatus: '0',
+  },
   certList: [{ id: 3, certType: '5', certName: '培训结业证', certNo: 'KF1', certImg: '/c.jpg', expireTime: '2028-06-30T00:00:00.000Z' }],
 }
 
@@ -187,7 +202,10 @@ describe('saving an application', () => {
     await wrapper.get('input[placeholder="展示的昵称（如「张师傅」）"]').setValue(' 许阿姨 ')
     await wrapper.get('input[placeholder="请输入从业年份"]').setValue('05')
     await wrapper.get('textarea[placeholder="请简单介绍您的工作经验、专长等"]').setValue('细心')
-    await wrapper.findAll('.tags__chip').find((c) => c.text() === '夜间陪护')!.trigger('click')
+    await wrapper
+      .findAll('.tags__chip')
+      .find((c) => c.text() === '夜间陪护')!
+      .trigger('click')
     await wrapper.get('input[placeholder="请选择您所在的医院"]').trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/worker-apply/hospital-picker' })
     mocks.listeners.get('hospital:selected')!({ id: 6, name: '京华医科大学附属医院' })
@@ -196,7 +214,16 @@ describe('saving an application', () => {
     await wrapper.get('.apply-form__footer .van-button').trigger('click')
     expect(mocks.saveWorkerExtend).toHaveBeenCalledTimes(1)
     expect(mocks.saveWorkerExtend).toHaveBeenCalledWith({
-      extend: { workerType: '3', nickName: '许阿姨', avatar: '/fake-uploads/me.jpg', intro: '细心', serviceScope: '', skillTags: '夜间陪护', workYears: 5, hospitalId: '6' },
+      extend: {
+        workerType: '3',
+        nickName: '许阿姨',
+        avatar: '/fake-uploads/me.jpg',
+        intro: '细心',
+        serviceScope: '',
+        skillTags: '夜间陪护',
+        workYears: 5,
+        hospitalId: '6',
+      },
       certList: [],
     })
     mocks.fetchWorkerExtendByType.mockRejectedValue(new Error('请求失败'))

@@ -3,15 +3,7 @@
 // what it shows outlives any page (a toast survives a relaunch).
 
 import { reactive, readonly, ref } from 'vue'
-import type {
-  ActionSheetOptions,
-  ActionSheetResult,
-  LoadingOptions,
-  ModalOptions,
-  ModalResult,
-  PreviewImageOptions,
-  ToastOptions,
-} from '../types'
+import type { ActionSheetOptions, ActionSheetResult, LoadingOptions, ModalOptions, ModalResult, PreviewImageOptions, ToastOptions } from '../types'
 import { platformError } from '../errors'
 
 /** A toast and the loading indicator share one slot, as on phones: the later one replaces the other. */

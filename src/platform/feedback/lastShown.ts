@@ -6,8 +6,12 @@ import { shallowRef, watch, type ShallowRef } from 'vue'
  */
 export function lastShown<T>(source: () => T | null | undefined): Readonly<ShallowRef<T | null>> {
   const last = shallowRef<T | null>(source() ?? null)
-  watch(source, (value) => {
-    if (value) last.value = value
-  }, { flush: 'sync' })
+  watch(
+    source,
+    (value) => {
+      if (value) last.value = value
+    },
+    { flush: 'sync' },
+  )
   return last
 }

@@ -110,7 +110,10 @@ describe('history mirror', () => {
     await vi.advanceTimersByTimeAsync(20)
     browser.travel(-1)
     await vi.advanceTimersByTimeAsync(20)
-    expect(moves).toEqual([{ kind: 'back', delta: 1 }, { kind: 'back', delta: 1 }])
+    expect(moves).toEqual([
+      { kind: 'back', delta: 1 },
+      { kind: 'back', delta: 1 },
+    ])
   })
 
   it('counts a person’s back that lands during a move of ours as their own move, once', async () => {

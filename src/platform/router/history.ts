@@ -46,11 +46,7 @@ function depthOf(state: unknown): number | null {
 
 const stamp = (depth: number) => ({ [DEPTH_KEY]: depth })
 
-export function createHistoryMirror(
-  win: HistoryWindow,
-  onMove: (move: HistoryMove) => void,
-  settleMs = SETTLE_MS,
-): HistoryMirror {
+export function createHistoryMirror(win: HistoryWindow, onMove: (move: HistoryMove) => void, settleMs = SETTLE_MS): HistoryMirror {
   // depths of our bottom and top page entries, and of the entry the browser shows
   let bottom = 1
   let top = 1

@@ -29,9 +29,7 @@ export interface PageHookResults {
 
 export type PageHookName = keyof PageHookArgs
 
-export type PageHandler<K extends PageHookName> = (
-  ...args: PageHookArgs[K]
-) => K extends keyof PageHookResults ? PageHookResults[K] : unknown
+export type PageHandler<K extends PageHookName> = (...args: PageHookArgs[K]) => K extends keyof PageHookResults ? PageHookResults[K] : unknown
 
 export interface PageRecord {
   readonly id: number

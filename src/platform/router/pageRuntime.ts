@@ -50,9 +50,7 @@ export interface PageRuntime {
   dispose(): void
 }
 
-type QueuedHook =
-  | { kind: 'app'; hook: AppHook; args: { path: string; query: PageOptions } }
-  | { kind: 'page'; hook: PageHook; record: PageRecord }
+type QueuedHook = { kind: 'app'; hook: AppHook; args: { path: string; query: PageOptions } } | { kind: 'page'; hook: PageHook; record: PageRecord }
 
 export interface RuntimeEnvironment {
   window: HistoryWindow
@@ -61,10 +59,7 @@ export interface RuntimeEnvironment {
 
 const routeKey = (path: string) => parsePageUrl(path).route
 
-export function createRuntime(
-  config: PlatformAppConfig,
-  env: RuntimeEnvironment = { window, document },
-): PageRuntime {
+export function createRuntime(config: PlatformAppConfig, env: RuntimeEnvironment = { window, document }): PageRuntime {
   const routes = new Map(config.routes.map((route) => [routeKey(route.path), route]))
   const table = {
     entry: routeKey(config.entry),
@@ -159,8 +154,7 @@ export function createRuntime(
     if (hook === 'onLoad') {
       pagesListed.value = true
       callHandlers(record, 'onLoad', { ...record.entry.options })
-    }
-    else callHandlers(record, hook)
+    } else callHandlers(record, hook)
     if (hook === 'onShow' && !record.ready) {
       record.ready = true
       callHandlers(record, 'onReady')

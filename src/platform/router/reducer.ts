@@ -50,9 +50,7 @@ export interface NotFound {
   query: PageOptions
 }
 
-export type StackResult =
-  | { state: StackState; hooks: HookCall[]; notFound?: NotFound }
-  | { error: string; notFound?: NotFound }
+export type StackResult = { state: StackState; hooks: HookCall[]; notFound?: NotFound } | { error: string; notFound?: NotFound }
 
 export function createStackState(table: RouteTableInfo): StackState {
   return { table, stack: [], tabs: [], nextId: 1, started: false, appHidden: false }
@@ -108,8 +106,7 @@ function createEntry(state: StackState, address: PageAddress): [StackEntry, Stac
   return [entry, { ...state, nextId: state.nextId + 1 }]
 }
 
-const without = (list: readonly StackEntry[], gone: readonly StackEntry[]) =>
-  list.filter((entry) => !gone.includes(entry))
+const without = (list: readonly StackEntry[], gone: readonly StackEntry[]) => list.filter((entry) => !gone.includes(entry))
 
 // ---------------------------------------------------------------- operations
 
@@ -165,11 +162,7 @@ function reLaunch(state: StackState, url: string): StackResult {
   const [entry, next] = createEntry(state, found.address)
   return {
     state: { ...next, stack: [entry], tabs: found.tab ? [entry] : [] },
-    hooks: [
-      ...[...closing, ...keptTabs].map((gone) => page(gone.id, 'onUnload')),
-      page(entry.id, 'onLoad'),
-      page(entry.id, 'onShow'),
-    ],
+    hooks: [...[...closing, ...keptTabs].map((gone) => page(gone.id, 'onUnload')), page(entry.id, 'onLoad'), page(entry.id, 'onShow')],
   }
 }
 

@@ -7,7 +7,20 @@ import { $off, $on } from '../events'
 import { answerModal, feedbackState } from '../feedback/feedback'
 import { createPageRuntime, PlatformRoot } from './runtime'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './navigation'
-import { getOpenerEventChannel, usePageOnTop, onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from './hooks'
+import {
+  getOpenerEventChannel,
+  usePageOnTop,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  stopPullDownRefresh,
+} from './hooks'
 import { hideTabBar, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, showTabBar } from './bars'
 import { PRIVACY_AGREED_KEY } from './privacy'
 
@@ -70,34 +83,60 @@ function appConfig(extra: Partial<PlatformAppConfig> = {}): PlatformAppConfig {
     backgroundColor: '#F8F8F8',
     primaryColor: '#3d930a',
     routes: [
-      route('pages/t0', '首页', testPage('t0', () => () => {
-        entryRenders++
-        return h('button', { class: 'count', onClick: () => counter.value++ }, String(counter.value))
-      }), { tabIndex: 0 }),
+      route(
+        'pages/t0',
+        '首页',
+        testPage('t0', () => () => {
+          entryRenders++
+          return h('button', { class: 'count', onClick: () => counter.value++ }, String(counter.value))
+        }),
+        { tabIndex: 0 },
+      ),
       route('pages/t1', '消息', testPage('t1'), { tabIndex: 1 }),
-      route('pages/a', '页面A', testPage('a', () => () => h('div', [h('p', 'a'), h(ChildPart)]))),
-      route('pages/b', '页面B', testPage('b', () => {
-        onPullDownRefresh(() => log.push('b.onPullDownRefresh'))
-        onReachBottom(() => log.push('b.onReachBottom'))
-        onPageScroll(({ scrollTop }) => log.push(`b.onPageScroll ${scrollTop}`))
-        onBackPress(() => {
-          log.push('b.onBackPress')
-          return keepOnBack
-        })
-      }), { refresh: true }),
+      route(
+        'pages/a',
+        '页面A',
+        testPage('a', () => () => h('div', [h('p', 'a'), h(ChildPart)])),
+      ),
+      route(
+        'pages/b',
+        '页面B',
+        testPage('b', () => {
+          onPullDownRefresh(() => log.push('b.onPullDownRefresh'))
+          onReachBottom(() => log.push('b.onReachBottom'))
+          onPageScroll(({ scrollTop }) => log.push(`b.onPageScroll ${scrollTop}`))
+          onBackPress(() => {
+            log.push('b.onBackPress')
+            return keepOnBack
+          })
+        }),
+        { refresh: true },
+      ),
       route('pages/c', '自绘', testPage('c'), { navBar: 'custom' }),
-      route('pages/top', '在上', testPage('top', () => {
-        onTopTests.push(usePageOnTop())
-      })),
+      route(
+        'pages/top',
+        '在上',
+        testPage('top', () => {
+          onTopTests.push(usePageOnTop())
+        }),
+      ),
       route('pages/g', '绿色', testPage('g'), { navBar: 'green' }),
-      route('pages/e', '回传', testPage('e', () => {
-        const channel = getOpenerEventChannel()
-        onLoad((options) => channel?.emit('opened', options.n))
-        return () => h('p', channel ? 'with channel' : 'without channel')
-      })),
-      route('pages/bad', '坏', testPage('bad', () => {
-        throw new Error('setup failed')
-      })),
+      route(
+        'pages/e',
+        '回传',
+        testPage('e', () => {
+          const channel = getOpenerEventChannel()
+          onLoad((options) => channel?.emit('opened', options.n))
+          return () => h('p', channel ? 'with channel' : 'without channel')
+        }),
+      ),
+      route(
+        'pages/bad',
+        '坏',
+        testPage('bad', () => {
+          throw new Error('setup failed')
+        }),
+      ),
       {
         path: 'pages/slow',
         title: '慢',
@@ -247,7 +286,11 @@ describe('page runtime: lifecycle', () => {
     await tabs[1]!.trigger('click')
     await settle()
     expect(takeLog()).toEqual(['t0.onHide', 't1.onLoad', 't1.onShow', 't1.onReady'])
-    expect(tabBar().findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
+    expect(
+      tabBar()
+        .findAll('[role="tab"]')
+        .map((t) => t.attributes('aria-selected')),
+    ).toEqual(['false', 'true'])
     expect(tabBar().find('[aria-selected="true"] img').attributes('src')).toBe('/static/tabbar/message-active.png')
     await tabBar().findAll('[role="tab"]')[0]!.trigger('click')
     await settle()
@@ -301,7 +344,16 @@ describe('page runtime: lifecycle', () => {
     await settle()
     slowLoaded!()
     await settle()
-    expect(takeLog()).toEqual(['App.onLaunch pages/t0', 'pages: 0', 'App.onShow pages/t0', 't0.onLoad', 't0.onShow', 't0.onReady', 't0.onHide', 't0.onShow'])
+    expect(takeLog()).toEqual([
+      'App.onLaunch pages/t0',
+      'pages: 0',
+      'App.onShow pages/t0',
+      't0.onLoad',
+      't0.onShow',
+      't0.onReady',
+      't0.onHide',
+      't0.onShow',
+    ])
   })
 })
 
@@ -449,7 +501,11 @@ describe('page runtime: bars and the back control', () => {
     await start()
     await setTabBarBadge({ index: 1, text: '3' })
     await settle()
-    expect(tabBar().findAll('.platform-tabbar__badge').map((b) => b.text())).toEqual(['3'])
+    expect(
+      tabBar()
+        .findAll('.platform-tabbar__badge')
+        .map((b) => b.text()),
+    ).toEqual(['3'])
     await removeTabBarBadge({ index: 1 })
     await settle()
     expect(tabBar().findAll('.platform-tabbar__badge')).toHaveLength(0)
@@ -589,7 +645,7 @@ describe('page runtime: privacy prompt', () => {
     ['fetches it at start while the agreement is missing', { privacyPrompt }, false, 1],
     ['fetches nothing at start once agreed', { privacyPrompt }, true, 0],
     ['fetches nothing at start without a prompt', {}, false, 0],
-  ])('the prompt\'s layer: %s', async (_case, extra, agreed, fetches) => {
+  ])("the prompt's layer: %s", async (_case, extra, agreed, fetches) => {
     if (agreed) localStorage.setItem(PRIVACY_AGREED_KEY, JSON.stringify({ __platformStorage: 'boolean', data: true }))
     layerFetches.count = 0
     // installed in an app without the root, which would ask for the layer once it has something to show
@@ -613,7 +669,7 @@ describe('page runtime: privacy prompt', () => {
 // ---------------------------------------------------------------- event channel
 
 describe('page runtime: the opener event channel', () => {
-  it('hands the opener\'s listeners to the page it opens, and to that page only', async () => {
+  it("hands the opener's listeners to the page it opens, and to that page only", async () => {
     await start()
     const heard = vi.fn()
     await navigateTo({ url: '/pages/e?n=1', events: { opened: heard } })

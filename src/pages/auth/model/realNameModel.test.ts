@@ -61,7 +61,12 @@ describe('the state table', () => {
 
 describe('a server record in the form', () => {
   it('takes every field as text, trimmed, and falls back to the session phone', () => {
-    expect(applyServerData({ id: 12, name: '杨子轩', idCard: ID_CARD, gender: 1 as unknown as string, auditStatus: 2, auditRemark: '不清晰', isAuth: 0 }, '13900000014')).toEqual({
+    expect(
+      applyServerData(
+        { id: 12, name: '杨子轩', idCard: ID_CARD, gender: 1 as unknown as string, auditStatus: 2, auditRemark: '不清晰', isAuth: 0 },
+        '13900000014',
+      ),
+    ).toEqual({
       id: 12,
       name: '杨子轩',
       phone: '13900000014',

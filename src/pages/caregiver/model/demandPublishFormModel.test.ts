@@ -158,12 +158,16 @@ describe('a loaded demand in the form', () => {
     ['gender 0 as text', { objectGender: '0' }, { objectGender: 0 }],
     ['gender 2', { objectGender: 2 }, { objectGender: null }],
     ['no gender', { objectGender: null }, { objectGender: null }],
-    ['blank service texts', { serviceItems: ' ', serviceType: '', serviceObject: null, workDuration: '' }, {
-      demandServiceItems: '照顾老人',
-      demandServiceType: '住家',
-      demandServiceObject: '老人',
-      workDuration: '长期',
-    }],
+    [
+      'blank service texts',
+      { serviceItems: ' ', serviceType: '', serviceObject: null, workDuration: '' },
+      {
+        demandServiceItems: '照顾老人',
+        demandServiceType: '住家',
+        demandServiceObject: '老人',
+        workDuration: '长期',
+      },
+    ],
     ['a service type of its own', { serviceType: ' 钟点 ' }, { demandServiceType: '钟点' }],
     ['no mobile', { mobile: ' ' }, { mobile: '13800000001' }],
     ['a date with slashes and a time', { expectEntryDate: '2030/01/02 9:30' }, { expectEntryDate: '2030/01/02' }],

@@ -60,9 +60,7 @@ export function isCardService(card: unknown): boolean {
 export function filterNursingServices(cards: readonly ServiceCard[], keyword: string): ServiceCard[] {
   const needle = keyword.trim().toLowerCase()
   if (needle === '') return [...cards]
-  return cards.filter((card) =>
-    [card.title, card.desc, card.name].some((value) => typeof value === 'string' && value.toLowerCase().includes(needle)),
-  )
+  return cards.filter((card) => [card.title, card.desc, card.name].some((value) => typeof value === 'string' && value.toLowerCase().includes(needle)))
 }
 
 export interface QuickCard {

@@ -47,7 +47,10 @@ describe('dragging', () => {
   })
 
   it('never leaves a positive offset', () => {
-    expect(clampOffset({ cropW: 375, cropH: 421.875, displayW: 421.875, displayH: 421.875 }, { offsetX: 12, offsetY: -3 })).toEqual({ offsetX: 0, offsetY: 0 })
+    expect(clampOffset({ cropW: 375, cropH: 421.875, displayW: 421.875, displayH: 421.875 }, { offsetX: 12, offsetY: -3 })).toEqual({
+      offsetX: 0,
+      offsetY: 0,
+    })
   })
 
   it('after a drag the exported part follows the picture', () => {

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bookingBizRules, defaultService, hasServiceId, presetFromService, readHospitalOption, readServiceOption, withRouteBizType } from './bookingServiceModel'
+import {
+  bookingBizRules,
+  defaultService,
+  hasServiceId,
+  presetFromService,
+  readHospitalOption,
+  readServiceOption,
+  withRouteBizType,
+} from './bookingServiceModel'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -65,7 +73,21 @@ describe('the service of the route', () => {
 })
 
 describe('the preset of a practitioner resume', () => {
-  const RESUME = { id: 1, title: '全程陪诊', desc: '半天 / 安心陪', price: '198', image: ' /p.jpg ', presetSkuId: 4, presetSpecUnique: '', specUnique: ' 1:1_2:3 ', specName: '', stock: 9, status: 1, workerId: 3, hideSpecSelector: true }
+  const RESUME = {
+    id: 1,
+    title: '全程陪诊',
+    desc: '半天 / 安心陪',
+    price: '198',
+    image: ' /p.jpg ',
+    presetSkuId: 4,
+    presetSpecUnique: '',
+    specUnique: ' 1:1_2:3 ',
+    specName: '',
+    stock: 9,
+    status: 1,
+    workerId: 3,
+    hideSpecSelector: true,
+  }
 
   it('builds the one SKU from the parameter', () => {
     expect(presetFromService(RESUME)).toEqual({
@@ -103,7 +125,12 @@ describe('labels by business type', () => {
     [5, true, true, '服务医院', '被护理人'],
   ])('bizType %j: nursing %s, hospital row %s, %s, %s', (bizType, nursing, hospitalRow, hospitalLabel, patientLabel) => {
     const rules = bookingBizRules(bizType)
-    expect(rules).toMatchObject({ isNursingModule: nursing, showHospitalSelectorOnBooking: hospitalRow, hospitalOptionLabel: hospitalLabel, patientLabelText: patientLabel })
+    expect(rules).toMatchObject({
+      isNursingModule: nursing,
+      showHospitalSelectorOnBooking: hospitalRow,
+      hospitalOptionLabel: hospitalLabel,
+      patientLabelText: patientLabel,
+    })
   })
 })
 

@@ -24,8 +24,22 @@ import {
 
 // Two groups, options deliberately not in id order: 时长 (group 3) shows 11 before 10.
 const GROUPS: BookingSpecGroup[] = [
-  { id: 3, name: '时长', options: [{ id: 11, value: '半天' }, { id: 10, value: '全天' }] },
-  { id: 5, name: '等级', options: [{ id: 20, value: '安心陪' }, { id: 21, value: '专护陪' }] },
+  {
+    id: 3,
+    name: '时长',
+    options: [
+      { id: 11, value: '半天' },
+      { id: 10, value: '全天' },
+    ],
+  },
+  {
+    id: 5,
+    name: '等级',
+    options: [
+      { id: 20, value: '安心陪' },
+      { id: 21, value: '专护陪' },
+    ],
+  },
 ]
 
 function sku(id: number, specUnique: string, extra: Partial<ServiceSku> = {}): ServiceSku {
@@ -116,7 +130,14 @@ describe('the matched SKU', () => {
   })
 
   it('names the specification: the SKU, the preset, else the chosen options', () => {
-    const input = { matched: null, hideSpecSelector: false, serviceSpecName: ' 半天 / 安心陪 ', selectionOutOfStock: true, groups: GROUPS, selection: { '3': 10, '5': 21 } }
+    const input = {
+      matched: null,
+      hideSpecSelector: false,
+      serviceSpecName: ' 半天 / 安心陪 ',
+      selectionOutOfStock: true,
+      groups: GROUPS,
+      selection: { '3': 10, '5': 21 },
+    }
     expect(overviewSpecNameOf(input)).toBe('时长:全天 + 等级:专护陪')
     expect(overviewSpecNameOf({ ...input, selection: { '3': 10, '5': 99 } })).toBe('时长:全天')
     expect(overviewSpecNameOf({ ...input, hideSpecSelector: true })).toBe('半天 / 安心陪')

@@ -37,14 +37,22 @@ describe('the checks before an order, in order', () => {
   // each case breaks one check and every check after it, so only the order can make it pass
   it.each<[string, Partial<BookingSnapshot>, unknown]>([
     ['1 login', { loggedIn: false, outOfStock: true, agreed: false }, { kind: 'login' }],
-    ['2 product stock', { outOfStock: true, selectionOutOfStock: true, agreed: false }, { kind: 'toast', title: '该产品暂无库存，暂不可下单', duration: 2500 }],
+    [
+      '2 product stock',
+      { outOfStock: true, selectionOutOfStock: true, agreed: false },
+      { kind: 'toast', title: '该产品暂无库存，暂不可下单', duration: 2500 },
+    ],
     ['3 specification stock', { selectionOutOfStock: true, agreed: false }, { kind: 'toast', title: '当前规格暂无库存，请选择其他规格' }],
     ['4 agreement', { agreed: false, patient: null, hospital: null }, { kind: 'toast', title: '请先阅读并同意《服务协议》' }],
     ['5 service', { service: { title: '陪同就诊' }, patient: null }, { kind: 'toast', title: '服务信息异常，请返回重选' }],
     ['6 beneficiary', { patient: { name: '无编号' }, hospital: null }, { kind: 'toast', title: '请选择就诊人' }],
     ['7 hospital', { hospital: { hospitalName: '无编号' }, serviceTime: null }, { kind: 'toast', title: '请选择就诊医院' }],
     ['8a time chosen', { serviceTime: null }, { kind: 'toast', title: '请选择服务时间' }],
-    ['8b three hours', { serviceTime: { year: '2026', month: '12', day: '27', hour: '09', minute: '14' } }, { kind: 'toast', title: '选择的服务时间至少要比现在晚3小时以上', duration: 3000 }],
+    [
+      '8b three hours',
+      { serviceTime: { year: '2026', month: '12', day: '27', hour: '09', minute: '14' } },
+      { kind: 'toast', title: '选择的服务时间至少要比现在晚3小时以上', duration: 3000 },
+    ],
   ])('%s', (_, change, expected) => {
     expect(failure(buildSubmitContext(ready(change)))).toEqual(expected)
   })
@@ -74,8 +82,18 @@ describe('the order body', () => {
     const check = buildSubmitContext(ready({ service: { id: 1, title: '全程陪诊', workerId: 3 }, paymentMethod: 'alipay' }))
     if (check.kind !== 'ok') throw new Error('expected a context')
     expect(Object.keys(check.context.body)).toEqual([
-      'patientId', 'payChannel', 'remark', 'unitPrice', 'quantity', 'serviceId', 'serviceName',
-      'appointmentTime', 'hospitalId', 'skuId', 'specName', 'workerId',
+      'patientId',
+      'payChannel',
+      'remark',
+      'unitPrice',
+      'quantity',
+      'serviceId',
+      'serviceName',
+      'appointmentTime',
+      'hospitalId',
+      'skuId',
+      'specName',
+      'workerId',
     ])
     expect(check.context.body).toEqual({
       patientId: 2,
@@ -95,20 +113,29 @@ describe('the order body', () => {
   })
 
   it('prefers the id of a chosen record, and books a service without SKU at its own price', () => {
-    const check = buildSubmitContext(ready({
-      service: { id: 3, workerId: '' },
-      patient: { id: 9, patientId: 2 },
-      hospital: { id: 7, hospitalId: 1 },
-      remark: '   ',
-      matchedSku: null,
-      overviewSpecName: '',
-      unitPriceFen: 29900,
-      quantity: 1,
-    }))
+    const check = buildSubmitContext(
+      ready({
+        service: { id: 3, workerId: '' },
+        patient: { id: 9, patientId: 2 },
+        hospital: { id: 7, hospitalId: 1 },
+        remark: '   ',
+        matchedSku: null,
+        overviewSpecName: '',
+        unitPriceFen: 29900,
+        quantity: 1,
+      }),
+    )
     if (check.kind !== 'ok') throw new Error('expected a context')
     expect(check.context.body).toEqual({
-      patientId: 9, payChannel: 'WECHAT_APP', remark: '', unitPrice: '299', quantity: 1, serviceId: 3,
-      serviceName: '陪同就诊', appointmentTime: '2026-12-27 10:15:00', hospitalId: 7,
+      patientId: 9,
+      payChannel: 'WECHAT_APP',
+      remark: '',
+      unitPrice: '299',
+      quantity: 1,
+      serviceId: 3,
+      serviceName: '陪同就诊',
+      appointmentTime: '2026-12-27 10:15:00',
+      hospitalId: 7,
     })
   })
 })
@@ -131,7 +158,18 @@ describe('the created order and its summary', () => {
       specName: '半天 / 安心陪',
       paid: false,
     })
-    expect(Object.keys(summary)).toEqual(['serviceName', 'serviceTime', 'hospitalName', 'beneficiary', 'remark', 'orderId', 'orderNo', 'actualAmount', 'specName', 'paid'])
+    expect(Object.keys(summary)).toEqual([
+      'serviceName',
+      'serviceTime',
+      'hospitalName',
+      'beneficiary',
+      'remark',
+      'orderId',
+      'orderNo',
+      'actualAmount',
+      'specName',
+      'paid',
+    ])
     expect(JSON.stringify(summary)).not.toContain(PATIENT.phone)
   })
 

@@ -43,13 +43,9 @@ export interface BookingSubmitContext {
   specName: string
 }
 
-export type SubmitCheck =
-  | { kind: 'login' }
-  | { kind: 'toast'; title: string; duration?: number }
-  | { kind: 'ok'; context: BookingSubmitContext }
+export type SubmitCheck = { kind: 'login' } | { kind: 'toast'; title: string; duration?: number } | { kind: 'ok'; context: BookingSubmitContext }
 
 const DEFAULT_SERVICE_NAME = '陪同就诊'
-
 
 /** `id`, else the record's own key field. */
 /** The chosen record's `id`, else its own key's id; none unless it is a number or text. */

@@ -168,7 +168,14 @@ describe('sharing', () => {
 
 describe('first banner picture', () => {
   it.each([
-    ['an array', [{ sort: 2, images: '/b.jpg' }, { sort: 1, images: ' /a.jpg ' }], 'https://api.example.com/a.jpg'],
+    [
+      'an array',
+      [
+        { sort: 2, images: '/b.jpg' },
+        { sort: 1, images: ' /a.jpg ' },
+      ],
+      'https://api.example.com/a.jpg',
+    ],
     ['rows', { rows: [{ images: '/a.jpg' }] }, 'https://api.example.com/a.jpg'],
     ['data', { data: [{ images: '/a.jpg' }] }, 'https://api.example.com/a.jpg'],
     ['a banner without picture', [{ images: '' }], ''],

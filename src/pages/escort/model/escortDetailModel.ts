@@ -101,9 +101,7 @@ function rewriteImage(tag: string, before: string, source: string, after: string
 export function descriptionHtml(description: unknown): string {
   if (typeof description !== 'string' || description === '') return ''
   const rewritten = description
-    .replace(IMG_WITH_SRC, (tag: string, before: string, _quote: string, source: string, after: string) =>
-      rewriteImage(tag, before, source, after),
-    )
+    .replace(IMG_WITH_SRC, (tag: string, before: string, _quote: string, source: string, after: string) => rewriteImage(tag, before, source, after))
     .replace(/<p(?=[\s>/])/gi, '<p class="intro-richtext-p"')
   return sanitizeHtml(rewritten)
 }

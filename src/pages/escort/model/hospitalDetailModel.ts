@@ -32,7 +32,10 @@ function rewriteImg(before: string, src: string, after: string): string {
   const full = getFullImageUrl(decoded) || decoded
   const hasClass = CLASS_ATTRIBUTE.test(before)
   const head = hasClass
-    ? before.replace(CLASS_ATTRIBUTE, (_whole, lead: string, dq?: string, sq?: string) => `${lead}"${escapeAttribute(`${dq ?? sq ?? ''} ${IMG_CLASS}`)}"`)
+    ? before.replace(
+        CLASS_ATTRIBUTE,
+        (_whole, lead: string, dq?: string, sq?: string) => `${lead}"${escapeAttribute(`${dq ?? sq ?? ''} ${IMG_CLASS}`)}"`,
+      )
     : ` class="${IMG_CLASS}"${before}`
   return `<img${head} src="${escapeAttribute(full)}" style="${IMG_STYLE}"${after}>`
 }
@@ -45,7 +48,10 @@ export function convertInlineRpx(html: string): string {
   for (const element of template.content.querySelectorAll('[style]')) {
     const style = element.getAttribute('style') ?? ''
     if (style.includes('rpx')) {
-      element.setAttribute('style', style.replace(RPX_LENGTH, (_, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`)))
+      element.setAttribute(
+        'style',
+        style.replace(RPX_LENGTH, (_, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`)),
+      )
     }
   }
   return template.innerHTML
@@ -68,11 +74,7 @@ export function remarkHtml(remark: unknown): string {
 }
 
 /** The cards of a tab; without a picture of their own they borrow a banner (the third, else the last) and the first as cover. */
-export function hospitalServiceCards(
-  cards: readonly ServiceCard[],
-  tab: ServiceListType,
-  bannerImages: readonly string[],
-): ServiceCard[] {
+export function hospitalServiceCards(cards: readonly ServiceCard[], tab: ServiceListType, bannerImages: readonly string[]): ServiceCard[] {
   const shown = cards.filter((card) => (card.listType || 'accompany') === tab)
   const picture = bannerImages.length >= 3 ? bannerImages[2] : bannerImages[bannerImages.length - 1]
   const cover = bannerImages[0]

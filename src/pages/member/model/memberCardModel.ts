@@ -59,7 +59,10 @@ export function expireText(card: MemberCard): string {
 export function tipsText(card: MemberCard): string {
   const remark = typeOf(card).remark
   if (typeof remark !== 'string') return ''
-  return remark.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim()
+  return remark
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
 }
 
 export function rightsList(card: MemberCard): MemberCardRight[] {

@@ -33,7 +33,11 @@ describe('the message types', () => {
 
 describe('messageInfoOf', () => {
   it.each([
-    ['the msg fields', { msgTitle: 'A', msgContent: '<p>b</p>', msgType: 2, createTime: '2025-03-15 08:00:00' }, { msgTitle: 'A', msgContent: '<p>b</p>', msgType: 2, createTime: '2025-03-15 08:00:00' }],
+    [
+      'the msg fields',
+      { msgTitle: 'A', msgContent: '<p>b</p>', msgType: 2, createTime: '2025-03-15 08:00:00' },
+      { msgTitle: 'A', msgContent: '<p>b</p>', msgType: 2, createTime: '2025-03-15 08:00:00' },
+    ],
     ['the plain fields', { title: 'T', content: 'c', time: 't' }, { msgTitle: 'T', msgContent: 'c', msgType: undefined, createTime: 't' }],
     ['an empty msgTitle stands over title', { msgTitle: '', title: 'T' }, { msgTitle: '' }],
     ['null falls back', { msgTitle: null, title: null }, { msgTitle: '消息', msgContent: '', createTime: '' }],

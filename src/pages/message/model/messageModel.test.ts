@@ -29,7 +29,7 @@ describe('formatTime', () => {
     ['00:30 today', at('2025-03-15T00:30:00'), NOW, '上午 12:30'],
     ['noon', at('2025-03-15T12:00:00'), NOW, '下午 12:00'],
     ['09:07 keeps its two minute digits', at('2025-03-15T09:07:00'), NOW, '上午 9:07'],
-    ['23 hours ago, the calendar\'s yesterday', at('2025-03-14T16:00:00'), NOW, '下午 4:00'],
+    ["23 hours ago, the calendar's yesterday", at('2025-03-14T16:00:00'), NOW, '下午 4:00'],
     ['30 hours ago', NOW - 30 * HOUR, NOW, '昨天'],
     ['48 hours ago', NOW - 48 * HOUR, NOW, '2025/03/13'],
     ['a minute in the future', NOW + 60_000, NOW, '2025/03/15'],
@@ -43,7 +43,14 @@ describe('formatTime', () => {
 describe('mapMessageItem', () => {
   it('reads a full record', () => {
     expect(
-      mapMessageItem({ id: 7, msgTitle: '订单待支付', msgContent: ' <p>请在<strong>30分钟</strong>内支付</p> ', createTime: '2025-03-15 08:00:00', readStatus: '1', msgType: 2 }),
+      mapMessageItem({
+        id: 7,
+        msgTitle: '订单待支付',
+        msgContent: ' <p>请在<strong>30分钟</strong>内支付</p> ',
+        createTime: '2025-03-15 08:00:00',
+        readStatus: '1',
+        msgType: 2,
+      }),
     ).toEqual({ id: 7, title: '订单待支付', desc: '请在30分钟内支付', time: new Date('2025-03-15T08:00:00+08:00').getTime(), read: true, msgType: 2 })
   })
 

@@ -43,7 +43,16 @@ import { ESCORT_ORDER_LIST, ORDER_TAB_LIST, type OrderListVariant } from '../mod
 
 const ORDERS = [
   { id: 1, orderNo: 'QH1', orderStatus: 'pending', payStatus: 'UNPAID', createTime: '2026-12-03 10:00:00', actualAmount: 258, countdown: 90 },
-  { id: 2, orderNo: 'QH2', orderStatus: 'paid', payStatus: 'PAID', auditStatus: 'PASSED', createTime: '2026-12-02 10:00:00', orderAmount: 899, actualAmount: 799 },
+  {
+    id: 2,
+    orderNo: 'QH2',
+    orderStatus: 'paid',
+    payStatus: 'PAID',
+    auditStatus: 'PASSED',
+    createTime: '2026-12-02 10:00:00',
+    orderAmount: 899,
+    actualAmount: 799,
+  },
   { id: 3, orderNo: 'QH3', orderStatus: 'completed', payStatus: 'PAID', createTime: '2026-12-01 10:00:00', actualAmount: 198 },
   { id: 4, orderNo: 'QH4', orderStatus: 'refunded', payStatus: 'REFUNDED', createTime: '2026-11-30 10:00:00', actualAmount: 98 },
 ]
@@ -70,11 +79,15 @@ function card(w: VueWrapper, orderNo: string) {
 }
 
 function buttonsOf(w: VueWrapper, orderNo: string): string[] {
-  return card(w, orderNo).findAll('.order-card__actions button').map((b) => b.text())
+  return card(w, orderNo)
+    .findAll('.order-card__actions button')
+    .map((b) => b.text())
 }
 
 async function tap(w: VueWrapper, orderNo: string, text: RegExp | string): Promise<void> {
-  const button = card(w, orderNo).findAll('.order-card__actions button').find((b) => (typeof text === 'string' ? b.text() === text : text.test(b.text())))
+  const button = card(w, orderNo)
+    .findAll('.order-card__actions button')
+    .find((b) => (typeof text === 'string' ? b.text() === text : text.test(b.text())))
   if (!button) throw new Error(`no button ${String(text)} on ${orderNo}`)
   await button.trigger('click')
   await flushPromises()
@@ -84,7 +97,16 @@ beforeEach(() => {
   vi.useFakeTimers()
   mocks.storage.clear()
   mocks.listeners.clear()
-  for (const fn of [mocks.navigateTo, mocks.showToast, mocks.getOrderList, mocks.payOrderWithChannelChoice, mocks.runCancelFlow, mocks.runRefundFlow, mocks.applyRefund]) fn.mockReset()
+  for (const fn of [
+    mocks.navigateTo,
+    mocks.showToast,
+    mocks.getOrderList,
+    mocks.payOrderWithChannelChoice,
+    mocks.runCancelFlow,
+    mocks.runRefundFlow,
+    mocks.applyRefund,
+  ])
+    fn.mockReset()
   mocks.navigateTo.mockResolvedValue(undefined)
   mocks.showToast.mockResolvedValue(undefined)
   mocks.getOrderList.mockImplementation(async () => ({ rows: structuredClone(ORDERS), total: ORDERS.length }))
@@ -168,7 +190,13 @@ describe('the order list', () => {
     const w = await open(ORDER_TAB_LIST)
     mocks.payOrderWithChannelChoice.mockResolvedValue({ success: true })
     await tap(w, 'QH1', /立即支付/)
-    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({ orderId: 1, orderNo: 'QH1', actualAmount: '258.00', specName: '', intent: expect.objectContaining({ settle: expect.any(Function) }) })
+    expect(mocks.payOrderWithChannelChoice).toHaveBeenCalledWith({
+      orderId: 1,
+      orderNo: 'QH1',
+      actualAmount: '258.00',
+      specName: '',
+      intent: expect.objectContaining({ settle: expect.any(Function) }),
+    })
     expect(mocks.getOrderList).toHaveBeenCalledTimes(2)
     // the same button keeps its intent; another order's button has its own
     const [[first]] = mocks.payOrderWithChannelChoice.mock.calls as Array<[{ intent: unknown }]>
@@ -198,7 +226,10 @@ describe('the order list', () => {
     await tap(w, 'QH3', '申请退款')
     const popup = w.get('[data-testid="refund-reason-popup"]')
     await popup.get('input').setValue('  家属另有安排  ')
-    await popup.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await popup
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(mocks.applyRefund).toHaveBeenCalledWith(3, '家属另有安排', { cancelFailed: null, refundFailed: null })
     expect(w.find('[data-testid="refund-reason-popup"]').exists()).toBe(false)

@@ -42,7 +42,11 @@ beforeEach(() => {
 
 describe('the cancel flow', () => {
   it.each<[string, () => void, string]>([
-    ['a refusal with the server’s message', () => mocks.checkOrderCancellable.mockResolvedValue({ cancellable: false, message: '服务已开始，不可取消' }), '服务已开始，不可取消'],
+    [
+      'a refusal with the server’s message',
+      () => mocks.checkOrderCancellable.mockResolvedValue({ cancellable: false, message: '服务已开始，不可取消' }),
+      '服务已开始，不可取消',
+    ],
     ['a refusal without message', () => mocks.checkOrderCancellable.mockResolvedValue({ cancellable: false, message: '  ' }), '当前订单不可取消'],
     ['a reply of false', () => mocks.checkOrderCancellable.mockResolvedValue(false), '当前订单不可取消'],
     ['a failed check with its message', () => mocks.checkOrderCancellable.mockRejectedValue(new Error('网络请求失败')), '网络请求失败'],

@@ -4,11 +4,31 @@ import { detailActionsOf, emptyOrderDetail, orderDetailOf, totalAmountLabelOf, t
 
 describe('the detail of an order', () => {
   it.each<[string, OrderRecord, { amountDisplay: string; discountAmountDisplay: string; totalAmountDisplay: string; totalAmount: number }]>([
-    ['with all three amounts', { orderAmount: 100, actualAmount: 80, discountAmount: 20 }, { amountDisplay: '¥100.00', discountAmountDisplay: '-¥20.00', totalAmountDisplay: '¥80.00', totalAmount: 80 }],
-    ['without an order amount', { actualAmount: 80, discountAmount: 20 }, { amountDisplay: '¥100.00', discountAmountDisplay: '-¥20.00', totalAmountDisplay: '¥80.00', totalAmount: 80 }],
-    ['with a discount of 0', { orderAmount: 100, actualAmount: 100, discountAmount: 0 }, { amountDisplay: '¥100.00', discountAmountDisplay: '', totalAmountDisplay: '¥100.00', totalAmount: 100 }],
-    ['without a discount', { payAmount: '99.9' }, { amountDisplay: '¥99.90', discountAmountDisplay: '', totalAmountDisplay: '¥99.90', totalAmount: 99.9 }],
-    ['whose amounts are no numbers', { orderAmount: 'abc', actualAmount: 'x', discountAmount: 'y' }, { amountDisplay: '¥0.00', discountAmountDisplay: '', totalAmountDisplay: '¥0.00', totalAmount: 0 }],
+    [
+      'with all three amounts',
+      { orderAmount: 100, actualAmount: 80, discountAmount: 20 },
+      { amountDisplay: '¥100.00', discountAmountDisplay: '-¥20.00', totalAmountDisplay: '¥80.00', totalAmount: 80 },
+    ],
+    [
+      'without an order amount',
+      { actualAmount: 80, discountAmount: 20 },
+      { amountDisplay: '¥100.00', discountAmountDisplay: '-¥20.00', totalAmountDisplay: '¥80.00', totalAmount: 80 },
+    ],
+    [
+      'with a discount of 0',
+      { orderAmount: 100, actualAmount: 100, discountAmount: 0 },
+      { amountDisplay: '¥100.00', discountAmountDisplay: '', totalAmountDisplay: '¥100.00', totalAmount: 100 },
+    ],
+    [
+      'without a discount',
+      { payAmount: '99.9' },
+      { amountDisplay: '¥99.90', discountAmountDisplay: '', totalAmountDisplay: '¥99.90', totalAmount: 99.9 },
+    ],
+    [
+      'whose amounts are no numbers',
+      { orderAmount: 'abc', actualAmount: 'x', discountAmount: 'y' },
+      { amountDisplay: '¥0.00', discountAmountDisplay: '', totalAmountDisplay: '¥0.00', totalAmount: 0 },
+    ],
     ['without any amount', {}, { amountDisplay: '¥0.00', discountAmountDisplay: '', totalAmountDisplay: '¥0.00', totalAmount: 0 }],
   ])('shows the amounts of an order %s, never NaN', (_, record, expected) => {
     const info = orderDetailOf(record)
@@ -17,8 +37,25 @@ describe('the detail of an order', () => {
   })
 
   it('reads the person served, the statuses and the countdown', () => {
-    const info = orderDetailOf({ patient: { name: '林国栋', phone: '13900000101' }, status: 'Pending', payStatus: 'unpaid', auditStatus: 'passed', countdown: 90, reviewed: true })
-    expect(info).toMatchObject({ patientName: '林国栋', phone: '13900000101', status: 'pending', payStatus: 'UNPAID', auditStatus: 'PASSED', payStatusText: '未支付', countdown: 90, reviewed: true, serviceName: '陪诊服务' })
+    const info = orderDetailOf({
+      patient: { name: '林国栋', phone: '13900000101' },
+      status: 'Pending',
+      payStatus: 'unpaid',
+      auditStatus: 'passed',
+      countdown: 90,
+      reviewed: true,
+    })
+    expect(info).toMatchObject({
+      patientName: '林国栋',
+      phone: '13900000101',
+      status: 'pending',
+      payStatus: 'UNPAID',
+      auditStatus: 'PASSED',
+      payStatusText: '未支付',
+      countdown: 90,
+      reviewed: true,
+      serviceName: '陪诊服务',
+    })
   })
 
   it('counts as pending until it has loaded', () => {

@@ -15,11 +15,7 @@ const ids = (reply: unknown, reader: 'order' | 'escort' = 'order') => orderListI
 
 describe('the list sort', () => {
   it('puts the later of two days first and an order without any time last', () => {
-    const reply = [
-      { id: 1, createTime: '2026-12-01 09:00:00' },
-      { id: 2 },
-      { id: 3, createTime: '2026-12-02 09:00:00' },
-    ]
+    const reply = [{ id: 1, createTime: '2026-12-01 09:00:00' }, { id: 2 }, { id: 3, createTime: '2026-12-02 09:00:00' }]
     expect(ids(reply)).toEqual([3, 1, 2])
   })
 

@@ -40,7 +40,15 @@ describe('the service card', () => {
 
 describe('a saved review in the form', () => {
   it('takes its id and scores, a score of 0 or no number as 5', () => {
-    const saved = reviewFormOf({ id: 7, overallScore: '4', punctuality: 0, professionalism: 'x', communication: 3, attitude: undefined, overallContent: '准时' })
+    const saved = reviewFormOf({
+      id: 7,
+      overallScore: '4',
+      punctuality: 0,
+      professionalism: 'x',
+      communication: 3,
+      attitude: undefined,
+      overallContent: '准时',
+    })
     expect(saved).toEqual({
       evaluationId: '7',
       form: { overallScore: 4, punctuality: 5, professionalism: 5, communication: 3, attitude: 5, overallContent: '准时' },

@@ -82,7 +82,11 @@ describe('PractitionerProgressPopup', () => {
     const wrapper = await openPopup()
     for (let i = 0; i < 4; i += 1) await wrapper.get('.progress-popup__add').trigger('click')
     expect(mocks.chooseImageWithPurpose.mock.calls.map(([o]) => (o as ChooseImageWithPurposeOptions).count)).toEqual([3, 3, 3, 1])
-    expect(mocks.chooseImageWithPurpose.mock.calls[0]?.[0]).toMatchObject({ purpose: 'serviceProgress', sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    expect(mocks.chooseImageWithPurpose.mock.calls[0]?.[0]).toMatchObject({
+      purpose: 'serviceProgress',
+      sizeType: ['compressed'],
+      sourceType: ['album', 'camera'],
+    })
     expect(wrapper.findAll('.progress-popup__thumb')).toHaveLength(10)
     expect(wrapper.find('.progress-popup__add').exists()).toBe(false)
   })

@@ -97,7 +97,15 @@ describe('hall card', () => {
   })
 
   it('leaves out the parts of the person served that are missing, and fills the title and date', () => {
-    const bare = card({ serviceObject: ' ', objectAge: null, objectGender: '2', serviceItems: '', expectEntryDate: null, skuLevel: null, expectAddress: '  ' })
+    const bare = card({
+      serviceObject: ' ',
+      objectAge: null,
+      objectGender: '2',
+      serviceItems: '',
+      expectEntryDate: null,
+      skuLevel: null,
+      expectAddress: '  ',
+    })
     expect(bare).toMatchObject({ objectSummary: '2', titleText: '—', timeSlot: '—', skuLevelTag: '', hasAddress: false, addressText: '' })
   })
 

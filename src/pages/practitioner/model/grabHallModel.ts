@@ -125,7 +125,12 @@ export interface HallBanner {
 
 /** The banners in channel order, with their picture path, route and title as text. */
 export function toHallBanners(items: readonly ChannelItem[]): HallBanner[] {
-  return orderChannelItems(items).map((item) => ({ id: item.id, url: trimmedTextOf(item.images), route: trimmedTextOf(item.route), title: trimmedTextOf(item.title) }))
+  return orderChannelItems(items).map((item) => ({
+    id: item.id,
+    url: trimmedTextOf(item.images),
+    route: trimmedTextOf(item.route),
+    title: trimmedTextOf(item.title),
+  }))
 }
 
 /** The page path a banner opens, with its channel id as `id`; empty text for a banner without a route. */

@@ -16,7 +16,16 @@ import {
 } from './practitionerOrderDetailModel'
 
 function live(fields: Record<string, unknown> = {}): PractitionerOrderCard {
-  const card = mapDemandToOrderCard({ id: 20005, status: '2', serviceType: '钟点', serviceItems: '照顾老人', expectSalary: 2400, distanceKm: 2.7, mobile: '13800000001', ...fields })
+  const card = mapDemandToOrderCard({
+    id: 20005,
+    status: '2',
+    serviceType: '钟点',
+    serviceItems: '照顾老人',
+    expectSalary: 2400,
+    distanceKm: 2.7,
+    mobile: '13800000001',
+    ...fields,
+  })
   if (!card) throw new Error('no card')
   return card
 }
@@ -102,7 +111,9 @@ describe('calling the client', () => {
 
 describe('evaluation card', () => {
   it('shows 5 for scores of 0 or none and the default text', () => {
-    expect(evaluationViewOf({ id: 9, overallScore: 0, punctuality: undefined, professionalism: '4', communication: 3, overallContent: '  ' })).toEqual({
+    expect(
+      evaluationViewOf({ id: 9, overallScore: 0, punctuality: undefined, professionalism: '4', communication: 3, overallContent: '  ' }),
+    ).toEqual({
       overall: 5,
       content: '用户默认好评。',
       scores: [

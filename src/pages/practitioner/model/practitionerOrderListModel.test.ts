@@ -34,7 +34,18 @@ describe('order list tab from the route', () => {
 describe('order list entries', () => {
   it('shows the id without a number, "—" without an accept time, and drops rows without id', () => {
     const entries = toOrderListEntries([
-      { id: 20005, status: '2', demandNo: 'XQ1', acceptTime: ' 2026-01-05 09:00:00 ', expectAddress: '锦绣路', serviceType: '钟点', serviceItems: '照顾老人', skuLevel: 1, demandType: 3, expectEntryDate: '2026-01-06 00:00' },
+      {
+        id: 20005,
+        status: '2',
+        demandNo: 'XQ1',
+        acceptTime: ' 2026-01-05 09:00:00 ',
+        expectAddress: '锦绣路',
+        serviceType: '钟点',
+        serviceItems: '照顾老人',
+        skuLevel: 1,
+        demandType: 3,
+        expectEntryDate: '2026-01-06 00:00',
+      },
       { id: 20014, status: '8' },
       { id: '', demandId: 3 },
       null,
@@ -51,7 +62,17 @@ describe('order list entries', () => {
         status: 'pending_service',
         acceptedAt: '2026-01-05 09:00:00',
       },
-      { id: 20014, orderNo: '20014', serviceTag: '', hospital: '—', serviceItem: '—', timeSlot: '—', timeSlotLabel: '就诊时间', status: 'cancelled', acceptedAt: '—' },
+      {
+        id: 20014,
+        orderNo: '20014',
+        serviceTag: '',
+        hospital: '—',
+        serviceItem: '—',
+        timeSlot: '—',
+        timeSlotLabel: '就诊时间',
+        status: 'cancelled',
+        acceptedAt: '—',
+      },
     ])
     expect(toOrderListEntries({ rows: [] })).toEqual([])
   })

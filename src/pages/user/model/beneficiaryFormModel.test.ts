@@ -87,7 +87,10 @@ describe('the bodies sent', () => {
   })
 
   it('sends an unknown code unchanged, and "0" for any default flag but "1"', () => {
-    expect(patientAddBody({ ...FILLED, patientRelationship: 'COUSIN', isDefault: '' })).toMatchObject({ patientRelationship: 'COUSIN', isDefault: '0' })
+    expect(patientAddBody({ ...FILLED, patientRelationship: 'COUSIN', isDefault: '' })).toMatchObject({
+      patientRelationship: 'COUSIN',
+      isDefault: '0',
+    })
   })
 })
 

@@ -1,13 +1,7 @@
 // Rules of the beneficiary add and edit form: its empty and handed-over states, the checks of a
 // save in their order, the bodies sent, and what each picker shows.
 
-import {
-  codeText,
-  DEFAULT_FLAG,
-  type CodeOption,
-  type PatientAddBody,
-  type PatientEditBody,
-} from '@/api/patient'
+import { codeText, DEFAULT_FLAG, type CodeOption, type PatientAddBody, type PatientEditBody } from '@/api/patient'
 import { normalizeBirthday } from '@/utils/birthday'
 import { checkIdCardNumber, ID_CARD_TEXTS, type IdCardTexts } from '@/utils/idCard'
 import { isMobilePhone } from '@/utils/mobilePhone'

@@ -47,7 +47,18 @@ describe('the privacy policy', () => {
   it('has its foreword and nine sections of the set sizes, the SDK list under its own heading', () => {
     const sections = outline(policy)
     expect(sections.map(([, size]) => size)).toEqual([2, 3, 48, 7, 27, 8, 14, 5, 6, 2, 1, 5])
-    expect(sections.slice(2).map(([heading]) => heading.slice(0, 2))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '第三', '七、', '八、', '九、'])
+    expect(sections.slice(2).map(([heading]) => heading.slice(0, 2))).toEqual([
+      '一、',
+      '二、',
+      '三、',
+      '四、',
+      '五、',
+      '六、',
+      '第三',
+      '七、',
+      '八、',
+      '九、',
+    ])
   })
 
   it('closes its first section with the sensitive-information heading and two paragraphs', () => {

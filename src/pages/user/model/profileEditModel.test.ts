@@ -6,11 +6,19 @@ import { avatarDisplayUrl, chooserFailureText, editBodyOf, formFromSession, pick
 
 describe('formFromSession', () => {
   it.each([
-    ['a full session', { nickName: '晓雯', name: '林晓雯', sex: 1, phonenumber: '13800000001', avatar: '/a.png' }, { nickName: '晓雯', sex: 1, phone: '13800000001', avatar: '/a.png' }],
+    [
+      'a full session',
+      { nickName: '晓雯', name: '林晓雯', sex: 1, phonenumber: '13800000001', avatar: '/a.png' },
+      { nickName: '晓雯', sex: 1, phone: '13800000001', avatar: '/a.png' },
+    ],
     ['the name stands in for an empty nickname', { nickName: '', name: '林晓雯', sex: 0 }, { nickName: '林晓雯', sex: 0, phone: '', avatar: '' }],
     ['"female" reads as 1', { sex: 'female' }, { sex: 1 }],
     ['any other sex reads as 0', { sex: '1' }, { sex: 0 }],
-    ['a stored nickname and phone with blanks, trimmed', { nickName: ' 晓雯 ', phonenumber: ' 13800000001 ' }, { nickName: '晓雯', phone: '13800000001' }],
+    [
+      'a stored nickname and phone with blanks, trimmed',
+      { nickName: ' 晓雯 ', phonenumber: ' 13800000001 ' },
+      { nickName: '晓雯', phone: '13800000001' },
+    ],
   ])('%s', (_label, session, form) => {
     expect(formFromSession(session)).toMatchObject(form)
   })

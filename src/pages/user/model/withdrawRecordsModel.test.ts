@@ -86,7 +86,9 @@ describe('detail rows', () => {
     const wechat = detailRows({ withdrawType: '1', account: openid, openid })
     expect(wechat.find((r) => r.key === 'account')?.value).toBe('oQHK…3a9c')
     expect(wechat.map((r) => r.value).join()).not.toContain(openid)
-    expect(detailRows({ withdrawType: '2', account: 'zhouhaiyan@163.com', openid: '' }).find((r) => r.key === 'account')?.value).toBe('zhouhaiyan@163.com')
+    expect(detailRows({ withdrawType: '2', account: 'zhouhaiyan@163.com', openid: '' }).find((r) => r.key === 'account')?.value).toBe(
+      'zhouhaiyan@163.com',
+    )
   })
 
   it('follows the table with the other fields by name, leaving out empty values, objects and lists', () => {

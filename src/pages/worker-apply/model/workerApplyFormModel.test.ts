@@ -48,7 +48,21 @@ function draft(extend: Partial<ExtendForm> = {}, certSlots: CertRow[] = [emptyCe
 
 describe('a loaded application', () => {
   it('takes its fields as text, the photo through the image rule and the intro without tags', () => {
-    const extend = applyExtend({ id: 8, workerType: '2', nickName: '海燕', avatar: '/p.jpg', intro: '<p>八年<strong>经验</strong></p>', workYears: 8, hospitalId: 6, auditStatus: 2, auditRemark: '证件过期' }, '1', toUrl)
+    const extend = applyExtend(
+      {
+        id: 8,
+        workerType: '2',
+        nickName: '海燕',
+        avatar: '/p.jpg',
+        intro: '<p>八年<strong>经验</strong></p>',
+        workYears: 8,
+        hospitalId: 6,
+        auditStatus: 2,
+        auditRemark: '证件过期',
+      },
+      '1',
+      toUrl,
+    )
     expect(extend).toEqual({
       id: 8,
       workerType: '1',
@@ -82,7 +96,10 @@ describe('a loaded application', () => {
   })
 
   it('splits stored tags into chosen presets and custom ones, each in stored order', () => {
-    expect(splitTagsToState(' 取药,夜间陪诊, ,挂号,挂号 ', ['挂号', '取号', '取药'])).toEqual({ selectedTags: ['取药', '挂号', '挂号'], customTags: ['夜间陪诊'] })
+    expect(splitTagsToState(' 取药,夜间陪诊, ,挂号,挂号 ', ['挂号', '取号', '取药'])).toEqual({
+      selectedTags: ['取药', '挂号', '挂号'],
+      customTags: ['夜间陪诊'],
+    })
     expect(splitTagsToState('', ['挂号'])).toEqual({ selectedTags: [], customTags: [] })
   })
 })
@@ -115,7 +132,16 @@ describe('certificate rows', () => {
       toUrl,
     )
     expect(rows).toEqual([
-      { id: 4, name: '陪诊师职业技能证书', value: '2', pickerIndex: 2, customName: '', certNo: 'PZ1', validDate: '2028-06-30', image: 'https://img.example/c1.jpg' },
+      {
+        id: 4,
+        name: '陪诊师职业技能证书',
+        value: '2',
+        pickerIndex: 2,
+        customName: '',
+        certNo: 'PZ1',
+        validDate: '2028-06-30',
+        image: 'https://img.example/c1.jpg',
+      },
       { id: 5, name: '', value: '5', pickerIndex: 3, customName: '康复护理培训结业证', certNo: 'KF1', validDate: '', image: '' },
       { id: null, name: '已停用类型', value: '9', pickerIndex: 0, customName: '', certNo: '', validDate: '', image: '' },
     ])
@@ -190,7 +216,16 @@ describe('the payload', () => {
       ),
     )
     expect(payload).toEqual({
-      extend: { id: 8, workerType: '1', nickName: '静怡', avatar: '/a.jpg', intro: '细致', serviceScope: '静安区', skillTags: '陪同检查,挂号,夜间陪诊', workYears: 5 },
+      extend: {
+        id: 8,
+        workerType: '1',
+        nickName: '静怡',
+        avatar: '/a.jpg',
+        intro: '细致',
+        serviceScope: '静安区',
+        skillTags: '陪同检查,挂号,夜间陪诊',
+        workYears: 5,
+      },
       certList: [
         { certType: '2', certName: '陪诊师职业技能证书', certNo: 'PZ01', certImg: '/c.jpg', expireTime: '2028-06-30T00:00:00.000Z' },
         { id: 12, certType: '5', certName: '培训证', certNo: 'KF', certImg: '/k.jpg', expireTime: '2027-01-01T00:00:00.000Z' },
