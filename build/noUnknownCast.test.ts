@@ -16,7 +16,12 @@ const eslint = new ESLint({
   overrideConfig: [
     {
       files: ['**/*.ts'],
-      languageOptions: { parser: tseslint.parser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: dir } },
+      // each case is a file written after the first lint: the parser must not build its program only
+      // once, as it does by itself on CI
+      languageOptions: {
+        parser: tseslint.parser,
+        parserOptions: { project: './tsconfig.json', tsconfigRootDir: dir, disallowAutomaticSingleRunInference: true },
+      },
       plugins: { app: { rules: { 'no-unknown-cast': noUnknownCast } } },
       rules: { 'app/no-unknown-cast': 'error' },
     },
