@@ -33,7 +33,7 @@ vi.mock('@/services/memberProfile', async (original) => ({
 vi.mock('@/services/messageBadge', () => ({ updateMessageBadge: mocks.updateMessageBadge }))
 
 import { useUserStore } from '@/stores/user'
-import { releaseTemp } from './model/settingsModel'
+import { releaseTemp } from '@/components/settingsModel'
 import SettingsPage from './settings.vue'
 import PractitionerSettingsPage from '@/pages/practitioner/settings.vue'
 

@@ -13,7 +13,7 @@ import { applyMemberProfile, fetchMemberProfile } from '@/services/memberProfile
 import { updateMessageBadge } from '@/services/messageBadge'
 import { hasRoleKeys, normalizeMpPath, practitionerHome, setAppRole } from '@/services/roles'
 import { failureText } from '@/utils/failureText'
-import { legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './model/settingsModel'
+import { legalPageUrl, releaseTemp, settingsRows, showIdentitySwitch, type SettingsRowKey, type SettingsSide } from './settingsModel'
 
 export const RELAUNCH_DELAY_MS = 1500
 
