@@ -32,10 +32,7 @@ vi.mock('@/api/evaluation', async (original) => {
   const { readEvaluationPage } = await original<typeof import('@/api/evaluation')>()
   return { getEvaluationList: async (query: unknown) => readEvaluationPage(await mocks.getEvaluationList(query)) }
 })
-vi.mock('@/api/channel', async (original) => {
-  const actual = await original<typeof import('@/api/channel')>()
-  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
-})
+vi.mock('@/api/channel', async (original) => (await import('@/testing/apiReplies')).channelListFrom(await original(), mocks.getChannelList))
 
 import EscortDetailPage from './detail.vue'
 

@@ -28,14 +28,8 @@ vi.mock('@/platform', () => ({
   getCurrentPages: () => Array.from({ length: mocks.depth }, () => ({ route: '', fullPath: '', options: {} })),
 }))
 vi.mock('@/api/hospital', async (original) => ({ ...(await original<object>()), getHospitalDetail: mocks.getHospitalDetail }))
-vi.mock('@/api/channel', async (original) => {
-  const actual = await original<typeof import('@/api/channel')>()
-  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
-})
-vi.mock('@/api/service', async (original) => {
-  const actual = await original<typeof import('@/api/service')>()
-  return { ...actual, getServiceList: async (query?: object) => actual.readServiceRecords(await mocks.getServiceList(query)) }
-})
+vi.mock('@/api/channel', async (original) => (await import('@/testing/apiReplies')).channelListFrom(await original(), mocks.getChannelList))
+vi.mock('@/api/service', async (original) => (await import('@/testing/apiReplies')).serviceListFrom(await original(), mocks.getServiceList))
 vi.mock('@/api/dict', () => ({ getDictItems: mocks.getDictItems }))
 // The sanitiser is checked in a browser-like DOM of its own; here the page only wires it.
 vi.mock('@/utils/sanitizeHtml', () => ({ sanitizeHtml: (html: string) => html }))

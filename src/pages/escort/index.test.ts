@@ -14,14 +14,8 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => platform.module)
-vi.mock('@/api/channel', async (original) => {
-  const actual = await original<typeof import('@/api/channel')>()
-  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
-})
-vi.mock('@/api/service', async (original) => {
-  const actual = await original<typeof import('@/api/service')>()
-  return { ...actual, getServiceList: async (query?: object) => actual.readServiceRecords(await mocks.getServiceList(query)) }
-})
+vi.mock('@/api/channel', async (original) => (await import('@/testing/apiReplies')).channelListFrom(await original(), mocks.getChannelList))
+vi.mock('@/api/service', async (original) => (await import('@/testing/apiReplies')).serviceListFrom(await original(), mocks.getServiceList))
 
 import EscortIndexPage from './index.vue'
 

@@ -15,10 +15,7 @@ vi.mock('@/platform', () => ({
   ...platform.module,
   hasLoginProvider: () => false,
 }))
-vi.mock('@/api/channel', async (original) => {
-  const actual = await original<typeof import('@/api/channel')>()
-  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
-})
+vi.mock('@/api/channel', async (original) => (await import('@/testing/apiReplies')).channelListFrom(await original(), mocks.getChannelList))
 
 import HomePage from './index.vue'
 

@@ -19,10 +19,7 @@ vi.mock('@/platform', () => ({
   showToast: mocks.showToast,
 }))
 vi.mock('@/api/demand', async (original) => ({ ...(await original<object>()), getDemandHall: mocks.getDemandHall }))
-vi.mock('@/api/channel', async (original) => {
-  const actual = await original<typeof import('@/api/channel')>()
-  return { ...actual, getChannelList: async (channel?: number) => actual.readChannelItems(await mocks.getChannelList(channel)) }
-})
+vi.mock('@/api/channel', async (original) => (await import('@/testing/apiReplies')).channelListFrom(await original(), mocks.getChannelList))
 
 import { useUserStore } from '@/stores/user'
 import GrabHallPage from './grab-hall.vue'
