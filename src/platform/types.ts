@@ -6,8 +6,8 @@ import type { Component } from 'vue'
 
 // ---------------------------------------------------------------- routes and pages
 
-/** How a route's navigation bar is drawn. `custom` pages draw their own header. */
-export type NavBarStyle = 'default' | 'green' | 'teal' | 'custom' | 'custom-dark'
+/** How a route's navigation bar is drawn: `primary` in the theme colour; `custom` pages draw their own header. */
+export type NavBarStyle = 'default' | 'primary' | 'teal' | 'custom' | 'custom-dark'
 
 export interface RouteDefinition {
   /** Route path without a leading slash, e.g. `pages/order/detail`. */

@@ -120,7 +120,7 @@ function appConfig(extra: Partial<PlatformAppConfig> = {}): PlatformAppConfig {
           onTopTests.push(usePageOnTop())
         }),
       ),
-      route('pages/g', '绿色', testPage('g'), { navBar: 'green' }),
+      route('pages/g', '绿色', testPage('g'), { navBar: 'primary' }),
       route(
         'pages/e',
         '回传',
