@@ -30,7 +30,10 @@ vi.mock('@/platform', () => ({
 vi.mock('@/pages', async (original) => ({ NOT_FOUND_PAGE: 'pages/error/404', PAGES: (await original<typeof import('@/pages')>()).PAGES }))
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))
-vi.mock('@/api/member', () => api)
+vi.mock('@/api/member', async () => {
+  const { memberProfileOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  return { getMemberInfo: async () => memberProfileOf(await api.getMemberInfo()) }
+})
 
 const deps = vi.hoisted(() => ({
   updateMessageBadge: vi.fn(),

@@ -5,7 +5,7 @@ import { requestClient } from '@/utils/request'
 import { trimmedBaseURL } from '@/utils/apiBase'
 import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
-import { loginResultOf, memberRecordOf, smsUuidOf } from './memberRecord'
+import { loginResultOf, memberProfileOf, memberRecordOf, smsUuidOf } from './memberRecord'
 
 /** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
 export interface MemberProfile {
@@ -81,9 +81,9 @@ export interface NumberCaptcha {
   image?: string
 }
 
-/** The getInfo reply as the request client hands it back: `member`, `permissions`, `roles`. */
-export function getMemberInfo(): Promise<unknown> {
-  return requestClient.get('/app/member/getInfo')
+/** The member profile of getInfo (`member`, `permissions`, `roles`); null when the reply carries no member. */
+export async function getMemberInfo(): Promise<MemberProfile | null> {
+  return memberProfileOf(await requestClient.get('/app/member/getInfo'))
 }
 
 /** Sends the SMS code; resolves with the uuid the login must send back, when the reply has one. */

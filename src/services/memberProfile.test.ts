@@ -11,10 +11,14 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', () => platformFake.module)
 
 const api = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))
-vi.mock('@/api/member', () => api)
+vi.mock('@/api/member', async () => {
+  const { memberProfileOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  return { getMemberInfo: async () => memberProfileOf(await api.getMemberInfo()) }
+})
 
 import { useUserStore } from '@/stores/user'
-import { applyMemberProfile, buildMemberProfile, fetchMemberProfile, profileUpdateOf, type ProfileSession } from './memberProfile'
+import { memberProfileOf } from '@/api/memberRecord'
+import { applyMemberProfile, fetchMemberProfile, profileUpdateOf, type ProfileSession } from './memberProfile'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -27,9 +31,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('buildMemberProfile', () => {
+describe('memberProfileOf', () => {
   it('reads the identity, permissions and the role keys of the reply and the member, each once', () => {
-    const profile = buildMemberProfile({
+    const profile = memberProfileOf({
       member: { userId: 7, openid: '   ', thirdId: 12345, roles: [{ roleKey: 'peizhen' }, { roleKey: 'hugong' }], roleKeys: ['hugong', ' '] },
       permissions: ['demand:grab:list'],
       roles: ['peizhen', { role: 'admin' }],
@@ -46,11 +50,11 @@ describe('buildMemberProfile', () => {
     ['a member with neither open id', { member: { userId: 1 } }, { openid: '', permissions: [], roleKeys: [] }],
     ['a permissions value that is no list', { member: { openid: 'w1' }, permissions: 'x' }, { openid: 'w1', permissions: [] }],
   ])('gives defaults for %s', (_label, reply, expected) => {
-    expect(buildMemberProfile(reply)).toMatchObject(expected)
+    expect(memberProfileOf(reply)).toMatchObject(expected)
   })
 
   it.each([null, 'text', [], { member: null }, { member: [] }, { permissions: [] }])('gives no profile for %o', (reply) => {
-    expect(buildMemberProfile(reply)).toBeNull()
+    expect(memberProfileOf(reply)).toBeNull()
   })
 })
 
@@ -93,7 +97,7 @@ describe('applyMemberProfile', () => {
     user.login({ token: 't' })
     const result = applyMemberProfile(
       user,
-      buildMemberProfile({ member: { userId: 5, nickName: 'N', roles: [{ roleKey: 'peizhen' }] }, permissions: ['p'] }),
+      memberProfileOf({ member: { userId: 5, nickName: 'N', roles: [{ roleKey: 'peizhen' }] }, permissions: ['p'] }),
     )
     expect(result).toEqual({ role: 'user' })
     expect(user.userInfo).toMatchObject({ userId: '5', nickName: 'N', name: 'N', permissions: ['p'], roleKeys: ['peizhen'] })

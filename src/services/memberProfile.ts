@@ -8,7 +8,7 @@ import { getMemberInfo, type MemberProfile } from '@/api/member'
 import { useUserStore } from '@/stores/user'
 import { isRecord, present, type JsonRecord } from '@/utils/envelope'
 import { quietToast } from '@/utils/plainToast'
-import { roleKeyOf, roleKeysOf, settleAppRole, type AppRole } from './roles'
+import { roleKeysOf, settleAppRole, type AppRole } from './roles'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 
 export type { MemberProfile } from '@/api/member'
@@ -30,24 +30,6 @@ function isNonEmpty(value: unknown): boolean {
 
 function isNonBlank(value: unknown): boolean {
   return present(value) && String(value).trim() !== ''
-}
-
-function distinctKeys(...lists: unknown[]): string[] {
-  const keys = lists.flatMap((list) => (Array.isArray(list) ? list : [])).map(roleKeyOf)
-  return [...new Set(keys.filter((key) => key !== ''))]
-}
-
-/** The profile of a getInfo reply; null when the reply carries no member. */
-export function buildMemberProfile(reply: unknown): MemberProfile | null {
-  if (!isRecord(reply) || !isRecord(reply.member)) return null
-  const member = reply.member
-  const openid = isNonBlank(member.openid) ? String(member.openid) : present(member.thirdId) ? String(member.thirdId) : ''
-  return {
-    ...member,
-    openid,
-    permissions: Array.isArray(reply.permissions) ? (reply.permissions as string[]) : [],
-    roleKeys: distinctKeys(reply.roles, member.roles, member.roleKeys),
-  }
 }
 
 function quietly(run: () => void): void {
@@ -73,8 +55,7 @@ function leaveCancelledAccount(): void {
  * them); a reply without a member means the account was cancelled.
  */
 export async function fetchMemberProfile(): Promise<MemberProfile> {
-  const reply = await getMemberInfo()
-  const profile = buildMemberProfile(reply)
+  const profile = await getMemberInfo()
   if (profile) return profile
   leaveCancelledAccount()
   throw new Error(ACCOUNT_CANCELLED_MESSAGE)

@@ -1,3 +1,4 @@
+import { roleKeyOf } from '@/api/memberRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -37,7 +38,6 @@ import {
   permissionsOf,
   practitionerHome,
   resolvePostLoginTarget,
-  roleKeyOf,
   roleKeysOf,
   setAppRole,
   settleAppRole,

@@ -8,6 +8,7 @@ import { useUserStore } from '@/stores/user'
 import { STORAGE_KEYS } from '@/utils/storageKeys'
 import { currentRoutePath, stripOneLeadingSlash } from '@/utils/currentRoute'
 import { isAlipayMP, isWeixinMP } from '@/utils/platform'
+import { roleKeyOf } from '@/api/memberRecord'
 
 export type AppRole = 'user' | 'practitioner'
 
@@ -33,16 +34,6 @@ type AnyRecord = Record<string, unknown>
 
 function isObject(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const ROLE_KEY_FIELDS = ['roleKey', 'role', 'key', 'roleCode', 'code', 'value', 'roleName'] as const
-
-/** The key of one role entry; for an object the first present field decides, even when empty. */
-export function roleKeyOf(entry: unknown): string {
-  if (typeof entry === 'string' || typeof entry === 'number') return String(entry).trim()
-  if (!isObject(entry)) return ''
-  const field = ROLE_KEY_FIELDS.find((f) => entry[f] !== undefined && entry[f] !== null)
-  return field ? String(entry[field]).trim() : ''
 }
 
 /** The distinct non-empty role keys of a profile's `roles`, then its `roleKeys`, in order. */

@@ -15,9 +15,9 @@ vi.mock('@/platform', () => ({
 
 const api = vi.hoisted(() => ({ requestThirdLogin: vi.fn(), getMemberInfo: vi.fn() }))
 vi.mock('@/api/member', async () => {
-  const { loginResultOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  const { loginResultOf, memberProfileOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
   return {
-    getMemberInfo: api.getMemberInfo,
+    getMemberInfo: async () => memberProfileOf(await api.getMemberInfo()),
     requestThirdLogin: async (body: unknown) => loginResultOf(await api.requestThirdLogin(body)),
   }
 })

@@ -24,12 +24,13 @@ const api = vi.hoisted(() => ({
   getMemberInfo: vi.fn(),
 }))
 vi.mock('@/api/member', async () => {
-  const { loginResultOf, smsUuidOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
+  const { loginResultOf, memberProfileOf, smsUuidOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
   return {
     ...api,
     sendSms: async (phone: string) => smsUuidOf(await api.sendSms(phone)),
     loginPhone: async (body: unknown) => loginResultOf(await api.loginPhone(body)),
     loginWithPassword: async (body: unknown) => loginResultOf(await api.loginWithPassword(body)),
+    getMemberInfo: async () => memberProfileOf(await api.getMemberInfo()),
   }
 })
 
