@@ -6,6 +6,7 @@ import { requestClient } from '@/utils/request'
 import { isRecord } from '@/utils/envelope'
 import { requireIdSegment } from '@/utils/pathId'
 import { idempotencyHeader } from '@/utils/submitIntent'
+import { unwrapPayParams, type PayParams } from '@/utils/payParams'
 import { getDictItems, type DictItem } from './dict'
 import type { PayChannelCodeValue } from './orderStatus'
 import {
@@ -99,8 +100,8 @@ export async function checkOrderPayable(orderId: OrderId): Promise<void> {
 }
 
 /** The payment parameters of the channel for one order, with the key of the pay intent. */
-export function requestPayParams(body: PayParamsRequest, idempotencyKey?: string): Promise<unknown> {
-  return requestClient.post('/app/pay', body, { header: idempotencyHeader(idempotencyKey) })
+export async function requestPayParams(body: PayParamsRequest, idempotencyKey?: string): Promise<PayParams> {
+  return unwrapPayParams(await requestClient.post('/app/pay', body, { header: idempotencyHeader(idempotencyKey) }))
 }
 
 /** The entries of a dictionary reply; anything that is not an array counts as none. */

@@ -28,11 +28,14 @@ vi.mock('@/platform', () => ({
   requestPayment: mocks.requestPayment,
   login: mocks.login,
 }))
-vi.mock('@/api/order', async (original) => ({
-  ...(await original<object>()),
-  checkOrderPayable: mocks.checkOrderPayable,
-  requestPayParams: mocks.requestPayParams,
-}))
+vi.mock('@/api/order', async (original) => {
+  const { unwrapPayParams } = await vi.importActual<typeof import('@/utils/payParams')>('@/utils/payParams')
+  return {
+    ...(await original<object>()),
+    checkOrderPayable: mocks.checkOrderPayable,
+    requestPayParams: async (...args: unknown[]) => unwrapPayParams(await mocks.requestPayParams(...args)),
+  }
+})
 vi.mock('@/api/member', async () => {
   const { loginResultOf } = await vi.importActual<typeof import('@/api/memberRecord')>('@/api/memberRecord')
   return { requestThirdLogin: async (body: unknown) => loginResultOf(await mocks.requestThirdLogin(body)) }

@@ -11,7 +11,7 @@ import { quietToast } from '@/utils/plainToast'
 import { settleOnAnswer } from '@/utils/submitIntent'
 import { isAlipayMP, isNativeApp } from '@/utils/platform'
 import { failureMessageOf, failureText, isClosedByUser, PAY_CLOSED_TEXT, PAY_FAILED_TEXT } from '@/utils/failureText'
-import { shapeAlipayPayment, shapeWechatPayment, unwrapPayParams, type PayOptions, type ShapedPayment } from '@/utils/payParams'
+import { shapeAlipayPayment, shapeWechatPayment, type PayOptions, type PayParams, type ShapedPayment } from '@/utils/payParams'
 import { payAfterChannelChoice, type PayRequest, type PayResult } from './payChannelBridge'
 
 export type { PayRequest, PayResult } from './payChannelBridge'
@@ -94,15 +94,14 @@ export async function payOrder(request: PayRequest): Promise<PayResult> {
     // the check only informs the server; the payment goes on either way
   }
   const { intent } = request
-  let reply: unknown
+  let params: PayParams
   try {
-    reply = await requestPayParams(payParamsBody(request.orderId, channel), intent?.key)
+    params = await requestPayParams(payParamsBody(request.orderId, channel), intent?.key)
   } catch (error) {
     if (intent) settleOnAnswer(intent, error)
     throw error
   }
   intent?.settle()
-  const params = unwrapPayParams(reply)
   const shaped: ShapedPayment = channel === 'wechat' ? shapeWechatPayment(params, isNativeApp()) : shapeAlipayPayment(params, isAlipayMP())
   if (!shaped.ok) {
     quietToast({ title: shaped.toast, icon: 'none' })

@@ -37,6 +37,9 @@ export interface AlipayOptions {
 
 export type PayOptions = WechatAppOptions | WechatMiniOptions | AlipayOptions
 
+/** The parameters of one payment as the server sends them: a record, or Alipay's order string; null when it sent neither. */
+export type PayParams = JsonRecord | string | null
+
 /** The options, or the toast that tells why there are none. */
 export type ShapedPayment = { ok: true; options: PayOptions } | { ok: false; toast: string }
 
@@ -65,9 +68,10 @@ function incomplete(missing: string[]): ShapedPayment {
   return { ok: false, toast: INCOMPLETE_PREFIX + missing.join(', ') }
 }
 
-/** The parameters inside a reply: its first present of payParams, wxPayParams, data, payInfo when that is an object. */
-export function unwrapPayParams(reply: unknown): unknown {
-  if (!isRecord(reply)) return reply
+/** The parameters inside a reply: its first present of payParams, wxPayParams, data, payInfo when that is an object; a text reply as it is. */
+export function unwrapPayParams(reply: unknown): PayParams {
+  if (typeof reply === 'string') return reply
+  if (!isRecord(reply)) return null
   const inner = ['payParams', 'wxPayParams', 'data', 'payInfo'].map((field) => reply[field]).find(present)
   return isRecord(inner) ? inner : reply
 }
@@ -112,7 +116,7 @@ function wechatMiniOptions(params: JsonRecord): ShapedPayment {
 }
 
 /** WeChat Pay: the app form in the native app when the parameters are made for it, else the mini-program form. */
-export function shapeWechatPayment(params: unknown, nativeApp: boolean): ShapedPayment {
+export function shapeWechatPayment(params: PayParams, nativeApp: boolean): ShapedPayment {
   if (!isRecord(params)) return { ok: false, toast: PARAMS_FAILED_TEXT }
   return nativeApp && isAppForm(params) ? wechatAppOptions(params) : wechatMiniOptions(params)
 }
@@ -130,7 +134,7 @@ function tradeNoOfCreateResponse(text: string): string {
 }
 
 /** The Alipay order string or trade number in the parameters; empty text when there is none. */
-export function findAlipayOrderString(params: unknown): string {
+export function findAlipayOrderString(params: PayParams): string {
   if (isRecord(params) && present(params.tradeNO)) {
     const tradeNo = String(params.tradeNO).trim()
     if (tradeNo !== '') return tradeNo
@@ -150,7 +154,7 @@ export function findAlipayOrderString(params: unknown): string {
 }
 
 /** Alipay: the order string, with the trade number repeated on the Alipay mini-program. */
-export function shapeAlipayPayment(params: unknown, alipayMiniProgram: boolean): ShapedPayment {
+export function shapeAlipayPayment(params: PayParams, alipayMiniProgram: boolean): ShapedPayment {
   const orderInfo = findAlipayOrderString(params)
   if (orderInfo === '') return { ok: false, toast: PARAMS_FAILED_TEXT }
   return { ok: true, options: alipayMiniProgram ? { provider: 'alipay', orderInfo, tradeNO: orderInfo } : { provider: 'alipay', orderInfo } }
