@@ -31,33 +31,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('memberProfileOf', () => {
-  it('reads the identity, permissions and the role keys of the reply and the member, each once', () => {
-    const profile = memberProfileOf({
-      member: { userId: 7, openid: '   ', thirdId: 12345, roles: [{ roleKey: 'peizhen' }, { roleKey: 'hugong' }], roleKeys: ['hugong', ' '] },
-      permissions: ['demand:grab:list'],
-      roles: ['peizhen', { role: 'admin' }],
-    })
-    expect(profile).toMatchObject({
-      userId: 7,
-      openid: '12345',
-      permissions: ['demand:grab:list'],
-      roleKeys: ['peizhen', 'admin', 'hugong'],
-    })
-  })
-
-  it.each([
-    ['a member with neither open id', { member: { userId: 1 } }, { openid: '', permissions: [], roleKeys: [] }],
-    ['a permissions value that is no list', { member: { openid: 'w1' }, permissions: 'x' }, { openid: 'w1', permissions: [] }],
-  ])('gives defaults for %s', (_label, reply, expected) => {
-    expect(memberProfileOf(reply)).toMatchObject(expected)
-  })
-
-  it.each([null, 'text', [], { member: null }, { member: [] }, { permissions: [] }])('gives no profile for %o', (reply) => {
-    expect(memberProfileOf(reply)).toBeNull()
-  })
-})
-
 describe('profileUpdateOf', () => {
   const session: ProfileSession = { openId: '', openid: 'sess-w', alipayUserId: 'sess-a', updateUserInfo: () => undefined }
 

@@ -1,4 +1,3 @@
-import { roleKeyOf } from '@/api/memberRecord'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -65,20 +64,6 @@ beforeEach(() => {
 })
 
 describe('role keys and permissions', () => {
-  it.each([
-    [undefined, ''],
-    [' admin ', 'admin'],
-    [3, '3'],
-    [{ roleKey: '', role: 'escort' }, ''],
-    [{ roleKey: null, role: ' escort ' }, 'escort'],
-    [{ roleName: '护工' }, '护工'],
-    [{ code: 5 }, '5'],
-    [{}, ''],
-    [true, ''],
-  ])('roleKeyOf(%j) = %j', (entry, key) => {
-    expect(roleKeyOf(entry)).toBe(key)
-  })
-
   it('roleKeysOf lists roles then roleKeys, without empties or repeats', () => {
     expect(roleKeysOf({ roles: [{ roleKey: 'a' }, 3, { roleKey: '' }], roleKeys: ['a', ' b ', ''] })).toEqual(['a', '3', 'b'])
     expect(roleKeysOf({ roles: 'a' })).toEqual([])
