@@ -5,44 +5,9 @@ import { requestClient } from '@/utils/request'
 import { trimmedBaseURL } from '@/utils/apiBase'
 import { isRecord, parseJsonText, type JsonRecord } from '@/utils/envelope'
 import { RequestError, toFriendlyMessage } from '@/utils/requestError'
-import { loginResultOf, memberProfileOf, memberRecordOf, smsUuidOf } from './memberRecord'
+import { loginResultOf, memberProfileOf, memberRecordOf, smsUuidOf, type LoginResult, type MemberProfile } from './memberRecord'
 
-/** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
-export interface MemberProfile {
-  userId?: number | string
-  id?: number | string
-  /** The member's open id, else its third-party id, as text; empty when it has neither. */
-  openid: string
-  thirdId?: unknown
-  alipayUserId?: string
-  nickName?: string
-  name?: string
-  sex?: number
-  gender?: unknown
-  age?: number | null
-  phonenumber?: string
-  phone?: string
-  avatar?: string
-  avatarUrl?: string
-  delFlag?: unknown
-  permissions: string[]
-  roles?: unknown
-  roleKeys: string[]
-  [key: string]: unknown
-}
-
-/** The reply of a login call, handed whole to the session store. */
-export interface LoginResult {
-  token?: string | null
-  userId?: number | string
-  id?: number | string
-  openid?: string
-  openId?: string
-  thirdUserId?: string
-  alipayUserId?: string
-  data?: unknown
-  [key: string]: unknown
-}
+export type { LoginResult, MemberProfile } from './memberRecord'
 
 /** How an account login reaches the backend. */
 export type AccountLoginChannel = 'WECHAT_APP' | 'WECHAT_MINI' | 'ALIPAY_MINI'

@@ -1,7 +1,43 @@
-// Readers of the member family's replies, used by the calls in `member.ts`.
+// The member family's records and the readers of its replies, used by the calls in `member.ts`.
 
 import { isRecord, present, type JsonRecord } from '@/utils/envelope'
-import type { LoginResult, MemberProfile } from './member'
+
+/** The member record of getInfo with the identity, permissions and role keys read out of the reply. */
+export interface MemberProfile {
+  userId?: number | string
+  id?: number | string
+  /** The member's open id, else its third-party id, as text; empty when it has neither. */
+  openid: string
+  thirdId?: unknown
+  alipayUserId?: string
+  nickName?: string
+  name?: string
+  sex?: number
+  gender?: unknown
+  age?: number | null
+  phonenumber?: string
+  phone?: string
+  avatar?: string
+  avatarUrl?: string
+  delFlag?: unknown
+  permissions: string[]
+  roles?: unknown
+  roleKeys: string[]
+  [key: string]: unknown
+}
+
+/** The reply of a login call, handed whole to the session store. */
+export interface LoginResult {
+  token?: string | null
+  userId?: number | string
+  id?: number | string
+  openid?: string
+  openId?: string
+  thirdUserId?: string
+  alipayUserId?: string
+  data?: unknown
+  [key: string]: unknown
+}
 
 /** The uuid an SMS reply hands back for the login; undefined when it has none. */
 export function smsUuidOf(reply: unknown): string | undefined {
